@@ -1,0 +1,174 @@
+// The demo's in-memory data. `db` is one object that lives as long as the
+// server; reset() puts a fresh deep copy of the seed into it, so route modules
+// may keep a reference to `db` but never to a table inside it.
+//
+// A feature adds its own tables by widening DemoDb and registering their seed:
+//
+//   declare module '../db' { interface DemoDb { addresses: Address[] } }
+//   addSeed('addresses', [{ address_id: 1, ... }])
+
+export interface DemoMember {
+  member_id: number
+  mobile: string
+  /** Demo only: kept in plain text so the seeded sign-in is easy to document. */
+  password: string
+  nick_name: string
+  real_name: string
+  avatar_url: string
+  gender: 0 | 1 | 2
+  role: 10 | 20 | 30
+  auth_status: number
+  learning_status: number
+  skill_status: number
+  subscribe_status: number
+  is_perfect: number
+  is_agent: number
+  message: { title: string; create_time: string } | null
+  take_week: string
+  take_start_time: string
+  take_end_time: string
+  take_order_total: number
+  money: string
+  treat_settlement_money: string
+  service_items: string
+  description: string
+  talent_image_list: string[]
+  talent_video_list: string[]
+  home_background_image: string
+  is_display_name: 0 | 1
+  birthday: string
+  birthplace: string
+  certificate: string
+  subject_ids: string
+  job_resume: string
+  job_achievements: string
+  [field: string]: unknown
+}
+
+export interface DemoDb {
+  settings: Record<string, unknown>
+  members: DemoMember[]
+  /** Sign-in tokens, each naming the member it belongs to. */
+  tokens: Record<string, number>
+}
+
+export const DEMO_MEMBER_ID = 1001
+export const DEMO_TOKEN = 'demo-token-1001'
+
+const word = (value: string) => ({ value })
+
+const seed: { [K in keyof DemoDb]?: DemoDb[K] } = {
+  settings: {
+    app: { audit_status: 0 },
+    index_menus: [],
+    merchant: {
+      logo: '/demo-assets/logo.svg',
+      basic: {
+        name: 'Marlune',
+        wechat_official: '/demo-assets/qrcode.svg',
+        wechat_official_tips: '关注Marlune公众号，及时获取订单和消息提醒',
+      },
+    },
+    order: {
+      tips: '预约成功后，伴学官会尽快与您联系确认上课时间。',
+      service_tips: '课程开始前可申请退款，已开始的课程不予退款。',
+    },
+    wechat_mini: { appid: '', page_url: '' },
+    register: { password_login: 1, sms_login: 1 },
+    customer: { enabled: 0, provider: 'wxqykf', config: { wxqykf: { url: '', corp_id: '', qrcode: '' } } },
+    theme: {},
+    share: {
+      words: {
+        index: {
+          title: word('分销中心'),
+          words: {
+            referee: word('推荐人'),
+            money: word('可提现佣金'),
+            wait_settled_money: word('待结算佣金'),
+            freeze_money: word('已冻结佣金'),
+            total_money: word('累计佣金'),
+            withdraw: word('去提现'),
+          },
+        },
+        order: { title: word('分销订单') },
+        team: { title: word('我的团队') },
+        qrcode: { title: word('推广海报') },
+        apply: {
+          title: word('申请成为分销商'),
+          words: {
+            license: word('我已阅读并同意《分销商申请协议》'),
+            wait_audit: word('您的申请已提交，请耐心等待审核'),
+            goto_mall: word('去首页逛逛'),
+          },
+        },
+        withdraw_apply: {
+          title: word('申请提现'),
+          words: {
+            money_placeholder: word('请输入提现金额'),
+            min_money: word('最低提现金额'),
+            money: word('提交申请'),
+            capital: word('可提现佣金'),
+          },
+        },
+        money: word('提现金额'),
+      },
+      background: { apply: '' },
+      license: { license: '分销商须遵守平台规则，如实推广，不得虚假宣传。' },
+      settlement: { pay_type: [10, 20], min_money: '1.00' },
+    },
+  },
+  members: [
+    {
+      member_id: DEMO_MEMBER_ID,
+      mobile: '13800138000',
+      password: '123456',
+      nick_name: '小满',
+      real_name: '',
+      avatar_url: '/demo-assets/avatar.svg',
+      gender: 2,
+      role: 10,
+      auth_status: 0,
+      learning_status: 0,
+      skill_status: 0,
+      subscribe_status: 0,
+      is_perfect: 0,
+      is_agent: 0,
+      message: { title: '欢迎加入Marlune', create_time: '2024-09-01 09:00:00' },
+      take_week: '1,2,3,4,5',
+      take_start_time: '08:00',
+      take_end_time: '18:00',
+      take_order_total: 0,
+      money: '0.00',
+      treat_settlement_money: '0.00',
+      service_items: '',
+      description: '',
+      talent_image_list: [],
+      talent_video_list: [],
+      home_background_image: '',
+      is_display_name: 0,
+      birthday: '',
+      birthplace: '',
+      certificate: '',
+      subject_ids: '',
+      job_resume: '',
+      job_achievements: '',
+    },
+  ],
+  tokens: { [DEMO_TOKEN]: DEMO_MEMBER_ID },
+}
+
+export const db = {} as DemoDb
+
+/** Registers the starting content of a table that a feature adds to DemoDb. */
+export function addSeed<K extends keyof DemoDb>(key: K, value: DemoDb[K]): void {
+  if (key in seed) throw new Error(`demo db: the table "${String(key)}" is seeded twice`)
+  seed[key] = value
+  db[key] = structuredClone(value)
+}
+
+export function reset(): void {
+  for (const key of Object.keys(db) as (keyof DemoDb)[]) delete db[key]
+  Object.assign(db, structuredClone(seed))
+}
+
+reset()

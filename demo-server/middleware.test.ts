@@ -1,0 +1,207 @@
+// @vitest-environment node
+import { Readable } from 'node:stream'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DEMO_TOKEN, db } from './db'
+import { createDemoMiddleware } from './middleware'
+
+interface Answer {
+  status: number
+  type: string
+  text: string
+  json: unknown
+  dropped: boolean
+  passedOn: boolean
+}
+
+const middleware = createDemoMiddleware()
+
+/** Sends one request through the middleware with an in-memory request and response. */
+function call(
+  method: string,
+  url: string,
+  options: { headers?: Record<string, string>; body?: unknown; raw?: Buffer } = {},
+): Promise<Answer> {
+  const payload = options.raw ?? (options.body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(options.body)))
+  const headers: Record<string, string> = { ...(options.body === undefined ? {} : { 'content-type': 'application/json' }) }
+  for (const [name, value] of Object.entries(options.headers ?? {})) headers[name.toLowerCase()] = value
+  return new Promise((resolve) => {
+    const answer: Answer = { status: 200, type: '', text: '', json: undefined, dropped: false, passedOn: false }
+    const req = Object.assign(Readable.from(payload.length ? [payload] : []), {
+      method,
+      url,
+      headers,
+      socket: { destroy: () => resolve({ ...answer, dropped: true }) },
+    }) as unknown as IncomingMessage
+    const res: { statusCode: number; [more: string]: unknown } = {
+      statusCode: 200,
+      headersSent: false,
+      destroyed: false,
+      setHeader(name: string, value: string) {
+        if (name.toLowerCase() === 'content-type') answer.type = value
+      },
+      end(body: string | Buffer) {
+        answer.status = this.statusCode
+        answer.text = body.toString()
+        try {
+          answer.json = JSON.parse(answer.text)
+        } catch {
+          answer.json = undefined
+        }
+        resolve(answer)
+      },
+    }
+    middleware(req, res as unknown as ServerResponse, () => resolve({ ...answer, passedOn: true }))
+  })
+}
+
+const signedIn = { headers: { 'Access-Token': DEMO_TOKEN } }
+const fault = (spec: object) => call('POST', '/__demo/fault', { body: spec })
+const reset = () => call('POST', '/__demo/reset')
+
+beforeEach(async () => {
+  await reset()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('answers', () => {
+  it('answers member/info for the demo token and code -1 without it', async () => {
+    const mine = await call('GET', '/api/member/info', signedIn)
+    expect(mine.json).toMatchObject({ code: 1, data: { memberInfo: { member_id: 1001, mobile: '13800138000' } } })
+    expect(JSON.stringify(mine.json)).not.toContain('password')
+    expect((await call('GET', '/api/member/info')).json).toMatchObject({ code: -1 })
+    expect((await call('GET', '/api/member/info', { headers: { 'Access-Token': 'forged' } })).json).toMatchObject({ code: -1 })
+  })
+
+  it.each([
+    { case: 'an unknown endpoint', method: 'GET', url: '/api/no/such', status: 404 },
+    { case: 'the wrong method', method: 'POST', url: '/api/setting/data', status: 405 },
+  ])('refuses $case with an error status and a code 0 envelope', async ({ method, url, status }) => {
+    const answer = await call(method, url, { body: {} })
+    expect([answer.status, (answer.json as { code: number }).code]).toEqual([status, 0])
+  })
+
+  it('leaves what is not the demo\u2019s to Vite', async () => {
+    expect((await call('GET', '/src/main.ts')).passedOn).toBe(true)
+    expect((await call('GET', '/sys_user_agree.html')).type).toContain('text/html')
+  })
+
+  it('reset restores the seed after a change', async () => {
+    db.members[0].nick_name = 'changed'
+    db.settings.extra = 1
+    await reset()
+    expect(db.members[0].nick_name).toBe('小满')
+    expect(db.settings).not.toHaveProperty('extra')
+  })
+})
+
+describe('fault switch', () => {
+  it.each([
+    { kind: 'code0', msg: '余额不足', status: 200, json: { code: 0, msg: '余额不足', data: [] } },
+    { kind: 'code0', msg: undefined, status: 200, json: { code: 0, msg: '操作失败', data: [] } },
+    { kind: 'code-1', msg: undefined, status: 200, json: { code: -1, msg: '请先登录', data: [] } },
+    // A body that would have succeeded: the app must look at the status first.
+    { kind: 'http500', msg: undefined, status: 500, json: { code: 1, msg: 'success', data: { memberInfo: { member_id: 1001 } } } },
+    { kind: 'null', msg: undefined, status: 200, json: null },
+  ])('$kind answers status $status with $json', async ({ kind, msg, status, json }) => {
+    await fault({ endpoint: 'member/info', kind, msg })
+    const answer = await call('GET', '/api/member/info', signedIn)
+    expect(answer.status).toBe(status)
+    if (json === null) expect(answer.text).toBe('null')
+    else expect(answer.json).toMatchObject(json)
+  })
+
+  it('html answers 200 with a page that is not JSON', async () => {
+    await fault({ endpoint: 'setting/data', kind: 'html' })
+    const answer = await call('GET', '/api/setting/data')
+    expect([answer.status, answer.type.split(';')[0], answer.json]).toEqual([200, 'text/html', undefined])
+  })
+
+  it('drop closes the connection without an answer', async () => {
+    await fault({ endpoint: '/api/setting/data', kind: 'drop' })
+    expect(await call('GET', '/api/setting/data')).toMatchObject({ dropped: true, text: '' })
+  })
+
+  it('delay holds the normal answer back for ms', async () => {
+    await fault({ endpoint: 'setting/data', kind: 'delay', ms: 3000 })
+    vi.useFakeTimers()
+    let answer: Answer | undefined
+    void call('GET', '/api/setting/data').then((a) => (answer = a))
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(answer).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(answer?.json).toMatchObject({ code: 1, data: { setting: { app: { audit_status: 0 } } } })
+  })
+
+  it('holds for `times` answers of its endpoint only, then answers normally', async () => {
+    await fault({ endpoint: 'setting/data', kind: 'code0', times: 2 })
+    const codes: number[] = []
+    for (const url of ['/api/setting/data', '/api/member/info', '/api/setting/data', '/api/setting/data']) {
+      codes.push(((await call('GET', url, signedIn)).json as { code: number }).code)
+    }
+    expect(codes).toEqual([0, 1, 0, 1])
+  })
+
+  it('without times holds until reset, and reset clears it', async () => {
+    await fault({ endpoint: 'setting/data', kind: 'code-1' })
+    const codes: number[] = []
+    for (let i = 0; i < 3; i++) codes.push(((await call('GET', '/api/setting/data')).json as { code: number }).code)
+    await reset()
+    codes.push(((await call('GET', '/api/setting/data')).json as { code: number }).code)
+    expect(codes).toEqual([-1, -1, -1, 1])
+  })
+
+  it.each([
+    { case: 'no endpoint', spec: { kind: 'code0' } },
+    { case: 'an unknown kind', spec: { endpoint: 'setting/data', kind: 'slow' } },
+    { case: 'times 0', spec: { endpoint: 'setting/data', kind: 'code0', times: 0 } },
+    { case: 'a negative delay', spec: { endpoint: 'setting/data', kind: 'delay', ms: -1 } },
+  ])('refuses a spec with $case and switches nothing on', async ({ spec }) => {
+    expect((await fault(spec)).status).toBe(400)
+    expect((await call('GET', '/api/setting/data')).json).toMatchObject({ code: 1 })
+  })
+})
+
+describe('request log', () => {
+  it('records every request with method, endpoint, headers, query and body, and reset empties it', async () => {
+    await call('GET', '/api/setting/data?page=2&keywords=%E6%95%B0%E5%AD%A6', signedIn)
+    await call('POST', '/api/member/info', { body: { form: { mobile: '1' } } })
+    const boundary = 'XyZ'
+    const multipart = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nimage\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG12\r\n` +
+        `--${boundary}--\r\n`,
+      'latin1',
+    )
+    await call('POST', '/api/upload/image', { raw: multipart, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
+
+    const log = (await call('GET', '/__demo/log')).json as Array<Record<string, unknown>>
+    expect(log.map(({ method, endpoint, query, body, files }) => ({ method, endpoint, query, body, files }))).toEqual([
+      { method: 'GET', endpoint: 'setting/data', query: { page: '2', keywords: '数学' }, body: {}, files: [] },
+      { method: 'POST', endpoint: 'member/info', query: {}, body: { form: { mobile: '1' } }, files: [] },
+      { method: 'POST', endpoint: 'upload/image', query: {}, body: { type: 'image' }, files: [{ field: 'file', name: 'a.png', size: 6, type: 'image/png' }] },
+    ])
+    expect(log[0].headers).toMatchObject({ 'access-token': DEMO_TOKEN })
+
+    await reset()
+    expect((await call('GET', '/__demo/log')).json).toEqual([])
+  })
+})
+
+describe('the data switch', () => {
+  beforeEach(reset)
+
+  it('sets a value by dotted path until reset, and refuses paths that leave the data', async () => {
+    expect((await call('POST', '/__demo/set', { body: { path: 'settings.app.audit_status', value: 1 } })).status).toBe(200)
+    expect((db.settings.app as { audit_status: unknown }).audit_status).toBe(1)
+    for (const path of ['__proto__.polluted', 'nothing.here.at.all', '']) {
+      expect((await call('POST', '/__demo/set', { body: { path, value: 1 } })).status).toBe(400)
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    await reset()
+    expect((db.settings.app as { audit_status: unknown }).audit_status).toBe(0)
+  })
+})

@@ -1,0 +1,59 @@
+// The fixtures every end-to-end test uses: a fresh demo server state per
+// test, the privacy prompt agreed to in advance (unless a test asks for it),
+// and the demo server's fault switch and request log.
+
+import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import type { FaultSpec } from '../demo-server/faults'
+import type { LogEntry } from '../demo-server/middleware'
+import { PRIVACY_AGREED } from '../src/store/keys'
+
+export type { FaultSpec, LogEntry }
+/** One request as the demo server logged it. */
+export type LoggedRequest = LogEntry
+
+export interface Demo {
+  fault(spec: FaultSpec): Promise<void>
+  /** Every request the demo server has answered since the test began, oldest first. */
+  log(): Promise<LogEntry[]>
+  /** The API requests of the log. */
+  apiLog(): Promise<LogEntry[]>
+}
+
+async function checked(answer: Awaited<ReturnType<APIRequestContext['post']>>, what: string) {
+  if (!answer.ok()) throw new Error(`${what}: ${answer.status()} ${await answer.text()}`)
+  return answer
+}
+
+export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoReset: void }>({
+  privacyAccepted: [true, { option: true }],
+
+  demoReset: [
+    async ({ request }, use) => {
+      await checked(await request.post('/__demo/reset'), 'demo reset')
+      await use()
+    },
+    { auto: true },
+  ],
+
+  demo: async ({ request }, use) => {
+    const log = async () => (await (await checked(await request.get('/__demo/log'), 'demo log')).json()) as LogEntry[]
+    await use({
+      async fault(spec) {
+        await checked(await request.post('/__demo/fault', { data: spec }), 'demo fault')
+      },
+      log,
+      async apiLog() {
+        return (await log()).filter((entry) => entry.path.startsWith('/api/'))
+      },
+    })
+  },
+
+  page: async ({ page, privacyAccepted }, use) => {
+    if (privacyAccepted) {
+      await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), PRIVACY_AGREED)
+    }
+    await use(page)
+  },
+})
+
+export { expect }

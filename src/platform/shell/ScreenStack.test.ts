@@ -1,0 +1,91 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ENTRY_ROUTE } from '@/pages'
+import { setTitle } from '../chrome'
+import { onScreenHide, onScreenLoad, onScreenShow, onScreenUnload } from '../lifecycle'
+import { back, push, startStack, switchTab } from '../stack'
+import { FakeHistory } from './fakeHistory.testing'
+import ScreenStack from './ScreenStack.vue'
+
+const log: string[] = []
+
+// A screen that hears its life cycle; its load callback uses a value declared after it in setup.
+function probe(name: string) {
+  return defineComponent({
+    setup() {
+      onScreenLoad((query) => log.push(`${name} load ${JSON.stringify(query)} ${suffix}`))
+      onScreenShow(() => log.push(`${name} show`))
+      onScreenHide(() => log.push(`${name} hide`))
+      onScreenUnload(() => log.push(`${name} unload`))
+      const suffix = 'after setup'
+      return () => h('p', `${name} body`)
+    },
+  })
+}
+
+const SCREENS: Record<string, ReturnType<typeof probe>> = {
+  [ENTRY_ROUTE]: probe('home'),
+  'pages/main/member/index': probe('member'),
+  'pages/basic/reserve/index': probe('reserve'),
+}
+
+vi.mock('./screens', () => ({
+  screenLoader: (route: string) => (SCREENS[route] ? async () => ({ default: SCREENS[route] }) : undefined),
+}))
+
+async function settle(history: FakeHistory) {
+  await flushPromises()
+  history.flush()
+  await flushPromises()
+}
+
+const visibleTitles = (stack: ReturnType<typeof mount>) =>
+  stack.findAll('section.screen-host').filter((s) => s.isVisible()).map((s) => s.find('h1').text() || s.text())
+
+describe('ScreenStack', () => {
+  beforeEach(() => {
+    log.length = 0
+  })
+
+  it('runs the life cycles of mounted screens in order and shows only the top screen', async () => {
+    const history = new FakeHistory('', ENTRY_ROUTE)
+    startStack(history)
+    const stack = mount(ScreenStack, { attachTo: document.body })
+    await settle(history)
+    expect(stack.emitted('firstRender')).toHaveLength(1)
+
+    push('pages/basic/reserve/index', { id: 5 })
+    await settle(history)
+    expect(visibleTitles(stack)).toEqual(['预约'])
+    setTitle('预约详情')
+    await settle(history)
+    expect(visibleTitles(stack)).toEqual(['预约详情'])
+    expect(stack.find('[aria-label="返回"]').isVisible()).toBe(true)
+
+    back()
+    await settle(history)
+    switchTab('pages/main/member/index')
+    await settle(history)
+    push('pages/basic/job/index')
+    await settle(history)
+    expect(visibleTitles(stack)).toEqual(['即时兼职'])
+    expect(stack.text()).toContain('此页面暂无内容')
+
+    expect(log).toEqual([
+      'home load {} after setup',
+      'home show',
+      'home hide',
+      'reserve load {"id":"5"} after setup',
+      'reserve show',
+      'reserve unload',
+      'home show',
+      'home hide',
+      'member load {} after setup',
+      'member show',
+      'member hide',
+    ])
+    expect(stack.emitted('firstRender')).toHaveLength(1)
+    stack.unmount()
+  })
+})

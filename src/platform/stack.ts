@@ -1,0 +1,113 @@
+// The app's screen stack: push, replace, back, tab switches and relaunch over
+// browser history, with each screen's life-cycle context. The stack logic lives
+// in shell/stackCore; this module binds it to the browser and to Vue.
+
+import { shallowRef } from 'vue'
+import { ENTRY_ROUTE, findRoute, tabBar } from '@/pages'
+import { createBrowserHistory } from './shell/browserHistory'
+import { ScreenContext } from './shell/screenContext'
+import { createStackCore, type HistoryPort, type Query, type QueryInput, type StackCore, type StackView } from './shell/stackCore'
+
+export type { Query, QueryInput, StackView }
+
+const contexts = new Map<number, ScreenContext>()
+// Kept here so that a popup opened before the first screen can still take the back.
+const interceptors: (() => boolean)[] = []
+let core: StackCore | null = null
+
+/** What the shell renders: created tabs, mounted screens and the top one. */
+export const stackView = shallowRef<StackView>({ tabs: [], screens: [], top: null, currentTab: null })
+
+/** Opens the first screen from the address the app was started with, then follows history. */
+export function startStack(history: HistoryPort = createBrowserHistory(ENTRY_ROUTE)): void {
+  core?.dispose()
+  contexts.clear()
+  const tabRoutes = [ENTRY_ROUTE, ...tabBar.tabs.map((t) => t.route).filter((r) => r !== ENTRY_ROUTE)]
+  core = createStackCore({
+    history,
+    tabRoutes,
+    interceptors,
+    isRoute: (route) => findRoute(route) !== undefined,
+    onEvent({ type, screen }) {
+      if (type === 'load') {
+        const context = new ScreenContext(screen)
+        contexts.set(screen.id, context)
+        context.load()
+        return
+      }
+      const context = contexts.get(screen.id)
+      if (!context) return
+      if (type === 'show') context.show()
+      else if (type === 'hide') context.hide()
+      else {
+        context.unload()
+        contexts.delete(screen.id)
+      }
+    },
+    onChange(view) {
+      stackView.value = view
+    },
+  })
+  core.start()
+}
+
+function started(): StackCore | null {
+  if (!core) console.error('The screen stack has not been started')
+  return core
+}
+
+/** Opens `route` above the current screen. A tab route switches to that tab. */
+export function push(route: string, query?: QueryInput): void {
+  started()?.push(route, query)
+}
+
+/** Opens `route` in place of the current screen. */
+export function replace(route: string, query?: QueryInput): void {
+  started()?.replace(route, query)
+}
+
+/** Goes back `n` screens (default 1); a screen with nothing below it goes to the home tab. */
+export function back(n?: number): void {
+  started()?.back(n)
+}
+
+/** Back as the user's own gesture (a back arrow): an open popup closes first. */
+export function userBack(): void {
+  started()?.userBack()
+}
+
+export function switchTab(route: string): void {
+  started()?.switchTab(route)
+}
+
+/** Closes every screen, tabs included, and opens `route` alone. */
+export function relaunch(route: string, query?: QueryInput): void {
+  started()?.relaunch(route, query)
+}
+
+/** Screens on the stack, the current tab counting as the bottom one. */
+export function screenCount(): number {
+  return core?.screenCount() ?? 0
+}
+
+/**
+ * Lets a popup or preview take the next back (browser or title bar) instead of
+ * the screen: `fn` returns true when it closed something. Returns a remover.
+ */
+export function addBackInterceptor(fn: () => boolean): () => void {
+  interceptors.push(fn)
+  return () => {
+    const at = interceptors.indexOf(fn)
+    if (at >= 0) interceptors.splice(at, 1)
+  }
+}
+
+export function screenContext(id: number): ScreenContext | undefined {
+  return contexts.get(id)
+}
+
+/** The context of the screen on top, which the title bar and pull-down functions act on. */
+export function topContext(): ScreenContext | undefined {
+  const top = stackView.value.top
+  return top ? contexts.get(top.id) : undefined
+}

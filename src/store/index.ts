@@ -1,0 +1,37 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { getMerchantId } from '@/core/config'
+import platform from '@/core/platformInfo'
+import { storage } from '@/utils/storage'
+import { ACCESS_TOKEN, APP_THEME, MEMBER_ID, SHARE_ID } from '@/store/keys'
+import { useAppStore } from './modules/app'
+import { useMemberStore } from './modules/member'
+import { useThemeStore } from './modules/theme'
+
+export const pinia = createPinia()
+// The request client and the launch steps reach the stores outside components.
+setActivePinia(pinia)
+
+function positiveInteger(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined
+}
+
+/**
+ * Fills the store from configuration and storage before the launch steps run,
+ * so that the first request already carries a stored sign-in. The area is not
+ * restored: each launch locates the device afresh.
+ */
+export function hydrateStore(): void {
+  const app = useAppStore()
+  const member = useMemberStore()
+  const theme = useThemeStore()
+  app.SET_MERCHANT_ID(getMerchantId())
+  app.SET_PLATFORM(platform)
+  const token = storage.get(ACCESS_TOKEN)
+  member.SET_TOKEN(typeof token === 'string' ? token : '')
+  member.SET_MEMBER_ID(positiveInteger(storage.get(MEMBER_ID)))
+  app.SET_SHARE_ID(positiveInteger(storage.get(SHARE_ID)))
+  theme.SET_APP_THEME(storage.get(APP_THEME))
+}
+
+export { useAppStore, useMemberStore, useThemeStore }

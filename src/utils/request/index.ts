@@ -1,0 +1,146 @@
+// The request client: the app's policy on the platform HTTP client. It puts
+// the app's headers on every request, counts requests towards the loading
+// indicator, refuses oversized uploads, turns each answer into a resolved
+// envelope or a rejected failure, and reports failures to the user in one
+// place, so screens add no messages of their own for these cases.
+import { createHttpClient, type AnsweredRequest, type HttpRequest } from '@/platform/http'
+import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
+import { back, push, screenCount } from '@/platform/stack'
+import { get as getConfig } from '@/core/config'
+import { useAppStore } from '@/store/modules/app'
+import { useMemberStore } from '@/store/modules/member'
+import type { RequestData, RequestFailure, RequestOptions, ResponseEnvelope } from './types'
+
+export type { RequestData, RequestFailure, RequestOptions, ResponseEnvelope } from './types'
+
+const LOGIN_ROUTE = '/pages/main/login/index'
+const TOAST_DELAY = 10
+
+let loadingCount = 0
+let loginPromptOpen = false
+
+function toastLater(title: string, duration?: number): void {
+  setTimeout(() => toast({ title, icon: 'none', duration }), TOAST_DELAY)
+}
+
+function openLoginPrompt(): void {
+  if (loginPromptOpen) return
+  loginPromptOpen = true
+  const answered = (): void => {
+    loginPromptOpen = false
+  }
+  modal({ title: '温馨提示', content: '此时此刻需要您登录喔~', confirmText: '去登录', cancelText: '再逛会' }).then(
+    ({ confirm, cancel }) => {
+      answered()
+      if (confirm) push(LOGIN_ROUTE)
+      else if (cancel && screenCount() > 1) back()
+    },
+    answered,
+  )
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return undefined
+  }
+}
+
+function requestStart(req: HttpRequest): HttpRequest | false {
+  if (req.load) {
+    loadingCount += 1
+    showLoading()
+  }
+  if (req.method === 'FILE' && req.maxSize !== undefined) {
+    const maxSize = req.maxSize
+    if ((req.files ?? []).some((file) => file.size !== undefined && file.size > maxSize)) {
+      toastLater('图片过大，请重新上传')
+      req.stopMessage = '图片过大，请重新上传'
+      return false
+    }
+  }
+  const app = useAppStore()
+  const member = useMemberStore()
+  req.header = {
+    ...req.header,
+    'Merchant-Id': app.merchantId === undefined ? '' : String(app.merchantId),
+    platform: app.platform,
+    'Access-Token': member.token,
+    'area-code': member.areaCode,
+  }
+  return req
+}
+
+function requestEnd(req: HttpRequest): void {
+  if (!req.load) return
+  loadingCount -= 1
+  if (loadingCount <= 0) {
+    loadingCount = 0
+    hideLoading()
+  }
+}
+
+async function dataFactory(req: AnsweredRequest): Promise<ResponseEnvelope> {
+  const { statusCode, data } = req.response
+  // The status decides first: an error page that happens to hold an envelope is still an error.
+  if (statusCode !== 200) throw { statusCode, errMsg: 'http状态码错误' } satisfies RequestFailure
+  const body = parseBody(data)
+  // A list has no code, so it is no envelope either.
+  if (!isRecord(body)) throw { statusCode, errMsg: '请检查api地址能否访问正常' } satisfies RequestFailure
+  const envelope = body as unknown as ResponseEnvelope
+  if (envelope.code === 1) return envelope
+  const errMsg = typeof envelope.msg === 'string' ? envelope.msg : ''
+  const failure: RequestFailure = { statusCode: 0, errMsg, result: envelope }
+  if (envelope.code === -1) {
+    // Logout never settles when no one is signed in; nothing waits for it here.
+    void useMemberStore().Logout()
+    openLoginPrompt()
+    throw failure
+  }
+  // A refusal, or a code the app does not know, which it treats the same way.
+  if (req.isPrompt && errMsg !== '') toastLater(errMsg, 2500)
+  throw failure
+}
+
+function requestError(failure: RequestFailure): void {
+  // statusCode 0: the answer handling has already told the user, or chose not to.
+  if (failure.statusCode === 0) return
+  toastLater(failure.errMsg === 'request:fail' ? '网络请求错误：请检查api地址能否访问正常' : '网络请求出错：' + failure.errMsg, 3500)
+}
+
+const client = createHttpClient({
+  baseUrl: getConfig('apiUrl'),
+  uploadUrl: 'upload/image',
+  fieldName: 'file',
+  hooks: { requestStart, requestEnd, dataFactory, requestError },
+})
+
+/** A call that leaves an option out shows its refusals and counts towards the loading indicator. */
+function withDefaults(options: RequestOptions | undefined): RequestOptions {
+  return { ...options, isPrompt: options?.isPrompt ?? true, load: options?.load ?? true }
+}
+
+export function get<T = unknown>(url: string, data?: RequestData, options?: RequestOptions): Promise<ResponseEnvelope<T>> {
+  return client.get(url, data, withDefaults(options)) as Promise<ResponseEnvelope<T>>
+}
+
+export function post<T = unknown>(url: string, data?: RequestData, options?: RequestOptions): Promise<ResponseEnvelope<T>> {
+  return client.post(url, data, withDefaults(options)) as Promise<ResponseEnvelope<T>>
+}
+
+/** Uploads every file of `options.files`, one request each; the envelopes come back in the order of the files. */
+export function urlFileUpload<T = unknown>(url: string, options: RequestOptions): Promise<ResponseEnvelope<T>[]>
+export function urlFileUpload<T = unknown>(options: RequestOptions): Promise<ResponseEnvelope<T>[]>
+export function urlFileUpload<T = unknown>(urlOrOptions: string | RequestOptions, maybeOptions?: RequestOptions): Promise<ResponseEnvelope<T>[]> {
+  const url = typeof urlOrOptions === 'string' ? urlOrOptions : undefined
+  const options = typeof urlOrOptions === 'string' ? maybeOptions : urlOrOptions
+  return client.upload(url, withDefaults(options)) as Promise<ResponseEnvelope<T>[]>
+}
+
+export default { get, post, urlFileUpload }
