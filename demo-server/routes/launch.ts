@@ -1,0 +1,50 @@
+// What the app asks for at launch and on every tab: the tab badge counts and a
+// stand-in for the reverse-geocoding web service. The settings request and
+// its audit flag (db.settings.app.audit_status) live in ./setting.
+
+import { addSeed, db } from '../db'
+import { ok } from '../envelope'
+import { route, serve, signedIn } from '../router'
+
+export interface BadgeCounts {
+  part_count: number
+  part_submit_count: number
+  skill_order_count: number
+  take_order_count: number
+  unread_count: number
+}
+
+declare module '../db' {
+  interface DemoDb {
+    /** The counts "member/messageBadge" answers for the signed-in member; tests change them. */
+    badgeCounts: BadgeCounts
+  }
+}
+
+addSeed('badgeCounts', { part_count: 1, part_submit_count: 0, skill_order_count: 0, take_order_count: 2, unread_count: 3 })
+
+route(
+  'GET',
+  'member/messageBadge',
+  signedIn(() => ok({ ...db.badgeCounts })),
+)
+
+/** The demo city, whatever position is asked: the service's own answer shape. */
+const DEMO_CITY = {
+  status: 0,
+  message: 'query ok',
+  result: {
+    address: '广东省深圳市南山区',
+    ad_info: { nation_code: '156', adcode: '440305', city_code: '156440300', name: '中国,广东省,深圳市,南山区' },
+    address_component: { nation: '中国', province: '广东省', city: '深圳市', district: '南山区', street: '', street_number: '' },
+  },
+}
+
+serve('GET', 'ws/geocoder/v1/', (req) => {
+  const [lat, lng] = (req.query.location ?? '').split(',').map(Number)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
+    return { contentType: 'application/json; charset=utf-8', body: JSON.stringify({ status: 310, message: '请求参数信息有误' }) }
+  }
+  const answer = { ...DEMO_CITY, result: { ...DEMO_CITY.result, location: { lat, lng } } }
+  return { contentType: 'application/json; charset=utf-8', body: JSON.stringify(answer) }
+})

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test'
+import { DEMO_TOKEN, DEMO_MEMBER_ID } from '../demo-server/db'
+import { ACCESS_TOKEN, AREA, CURRENT_POSITION_AREA_CODE, MEMBER_ID } from '../src/store/keys'
+import { expect, test, type FaultSpec, type LoggedRequest } from './fixtures'
+
+const SIGN_IN_PROMPT = '此时此刻需要您登录喔~'
+
+function stored(page: Page, key: string) {
+  return page.evaluate((k) => window.localStorage.getItem(k), key)
+}
+
+/** The launch has located the device once the area code it found is stored. */
+async function located(page: Page) {
+  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, CURRENT_POSITION_AREA_CODE)
+}
+
+function headersOf(entries: LoggedRequest[]) {
+  return entries.map(({ endpoint, headers }) => ({
+    endpoint,
+    merchant: headers['merchant-id'],
+    platform: headers.platform,
+    token: headers['access-token'],
+    area: headers['area-code'],
+  }))
+}
+
+function signedInAtStart(page: Page) {
+  return page.addInitScript(
+    ([tokenKey, token, idKey, id]) => {
+      // Only on the first load: a reload must find what the app left behind.
+      if (window.sessionStorage.getItem('seeded')) return
+      window.sessionStorage.setItem('seeded', '1')
+      window.localStorage.setItem(tokenKey, JSON.stringify(token))
+      window.localStorage.setItem(idKey, JSON.stringify(id))
+    },
+    [ACCESS_TOKEN, DEMO_TOKEN, MEMBER_ID, DEMO_MEMBER_ID] as const,
+  )
+}
+
+test('before sign-in and locating every request carries the merchant, the platform and empty sign-in and area headers', async ({ page, demo }) => {
+  await page.goto('/')
+  await located(page)
+  const launchRequests = headersOf(await demo.apiLog())
+  expect(launchRequests).toEqual([
+    { endpoint: 'setting/data', merchant: '10001', platform: 'APP', token: '', area: '' },
+    { endpoint: 'setting/data', merchant: '10001', platform: 'APP', token: '', area: '' },
+  ])
+})
+
+test('a stored sign-in goes out with the first request', async ({ page, demo }) => {
+  await signedInAtStart(page)
+  await page.goto('/')
+  await located(page)
+  expect(headersOf(await demo.apiLog()).map((r) => r.token)).toEqual([DEMO_TOKEN, DEMO_TOKEN])
+})
+
+test('locating stores the area and its code, and later requests carry "area-code"', async ({ page, demo }) => {
+  // The home tab has no screen yet, so a way to a later request is the sign-in
+  // prompt: the first settings answer says "not signed in", the second lets
+  // the launch locate the device.
+  let refused = false
+  await page.route('**/api/setting/data', async (route) => {
+    if (refused) return route.continue()
+    refused = true
+    await route.fulfill({ json: { code: -1, msg: '请先登录', data: [] } })
+  })
+  await page.goto('/')
+  await located(page)
+
+  expect(JSON.parse((await stored(page, CURRENT_POSITION_AREA_CODE)) ?? 'null')).toBe('440300')
+  expect(JSON.parse((await stored(page, AREA)) ?? 'null')).toEqual({ area_code: '440300', name: '深圳', longitude: 114.058, latitude: 22.543 })
+  const geocoding = (await demo.log()).find((entry) => entry.endpoint === 'ws/geocoder/v1/')
+  expect(geocoding?.query.location).toBe('22.543,114.058')
+
+  const before = (await demo.apiLog()).length
+  await page.getByRole('button', { name: '去登录' }).click()
+  await expect(page.getByText('会员登录').first()).toBeVisible()
+  await expect.poll(async () => (await demo.apiLog()).length).toBeGreaterThan(before)
+  const later = headersOf((await demo.apiLog()).slice(before))
+  expect(later.every((r) => r.area === '440300' && r.merchant === '10001' && r.platform === 'APP')).toBe(true)
+})
+
+test('answers saying "not signed in" together open one prompt and clear the stored sign-in', async ({ page, demo }) => {
+  await signedInAtStart(page)
+  // Both launch requests for the settings are answered with code -1.
+  await demo.fault({ endpoint: 'setting/data', kind: 'code-1', times: 2 })
+  await page.goto('/')
+
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText(SIGN_IN_PROMPT)).toBeVisible()
+  await expect.poll(async () => (await demo.apiLog()).length).toBe(2)
+  await expect(dialog).toHaveCount(1)
+  await expect(dialog.getByRole('button')).toHaveText(['再逛会', '去登录'])
+  expect([await stored(page, ACCESS_TOKEN), await stored(page, MEMBER_ID)]).toEqual([null, null])
+
+  // "再逛会" on the home tab alone stays where it is.
+  await dialog.getByRole('button', { name: '再逛会' }).click()
+  await expect(page.getByText(SIGN_IN_PROMPT)).toHaveCount(0)
+  await expect(page.getByText('工作台', { exact: true })).toBeVisible()
+})
+
+for (const { kind, toast } of [
+  { kind: 'http500', toast: '网络请求出错：http状态码错误' },
+  { kind: 'html', toast: '网络请求出错：请检查api地址能否访问正常' },
+  { kind: 'null', toast: '网络请求出错：请检查api地址能否访问正常' },
+  { kind: 'drop', toast: '网络请求错误：请检查api地址能否访问正常' },
+  { kind: 'code0', toast: '系统繁忙，请稍后再试' },
+] satisfies { kind: FaultSpec['kind']; toast: string }[]) {
+  test(`a failed launch request (${kind}) shows the request client's toast "${toast}"`, async ({ page, demo }) => {
+    // Every settings answer fails: a browser quietly repeats a request whose connection was dropped.
+    await demo.fault({ endpoint: 'setting/data', kind, msg: '系统繁忙，请稍后再试' })
+    await page.goto('/')
+    await expect(page.getByText(toast).first()).toBeVisible()
+  })
+}

@@ -1,0 +1,554 @@
+// Server records as the screens read them. Fields the server may leave out are
+// optional; names stay in the server's snake_case.
+
+import type { ResponseEnvelope } from '@/utils/request/types'
+import type { AppTheme } from '@/store/modules/theme'
+import type { CurrentArea } from '@/store/modules/member'
+
+// The store defines the theme and the current area; they are listed here too so
+// that every record the screens read has one address.
+export type { ResponseEnvelope, AppTheme, CurrentArea }
+
+/** Ids arrive as numbers but come back from route queries as text. */
+export type Id = number | string
+/** Amounts arrive as numbers or as decimal text ("12.50"). */
+export type Money = number | string
+
+/** A status the server sends together with its display text. */
+export interface StatusPair {
+  value: number
+  text: string
+}
+
+/** The paging object of every list answer (`data.list`). */
+export interface Paginate<T> {
+  data: T[]
+  current_page: number
+  last_page: number
+  per_page: number
+  total: number
+}
+
+/** The usual answer of a list endpoint. */
+export interface ListAnswer<T> {
+  list: Paginate<T>
+}
+
+/** The signed-in member as "member/info" returns it. */
+export interface MemberInfo {
+  member_id: number
+  nick_name: string
+  real_name?: string
+  avatar_url?: string
+  mobile?: string
+  /** 1 male, 2 female. */
+  gender?: number
+  /** 10 basic member, 20 internship student, 30 teacher. */
+  role?: number
+  /** 0 = identity not verified. */
+  auth_status: number
+  /** 1 = certified companion. */
+  learning_status: number
+  /** 1 = skills certified. */
+  skill_status: number
+  /** 0 = not following the official account. */
+  subscribe_status?: number
+  /** 0 = profile incomplete. */
+  is_perfect?: number
+  is_agent?: number
+  message?: { title: string; create_time: string }
+  /** Comma list of weekday numbers, 0 = Sunday. */
+  take_week?: string
+  /** Whole hours such as "08:00". */
+  take_start_time?: string
+  take_end_time?: string
+  take_order_total?: number
+  money?: Money
+  treat_settlement_money?: Money
+  // Profile fields, sent back whole through "member/updateMember".
+  service_items?: string
+  description?: string
+  talent_image_list?: string[]
+  talent_video_list?: string[]
+  /** Picture addresses joined by ",". */
+  home_background_image?: string
+  is_display_name?: number
+  birthday?: string
+  birthplace?: string
+  certificate?: string
+  /** Subject ids joined by ",". */
+  subject_ids?: string
+  job_resume?: string
+  job_achievements?: string
+}
+
+/** One picture menu entry or banner: a picture and where a tap leads. */
+export interface PictureLink {
+  pic_url: string
+  jump_url: string
+  appid?: string
+}
+
+/** The server's settings object (`data.setting` of the settings request). */
+export interface ServerSettings {
+  app?: { audit_status?: number | boolean }
+  index_menus?: PictureLink[]
+  merchant?: {
+    logo?: string
+    basic?: { name?: string; logo?: string; wechat_official?: string; wechat_official_tips?: string }
+  }
+  order?: { tips?: string; service_tips?: string }
+  wechat_mini?: { appid?: string; page_url?: string }
+  /** Sign-in flags. */
+  register?: Record<string, unknown>
+  customer?: {
+    enabled?: number | boolean
+    provider?: string
+    config?: { wxqykf?: { qrcode?: string } } & Record<string, unknown>
+  }
+  theme?: Partial<AppTheme>
+  /** The distribution words that page titles and tab names read. */
+  share?: Record<string, unknown>
+  [section: string]: unknown
+}
+
+/** The counts of "member/messageBadge". */
+export interface BadgeCounts {
+  part_count: number
+  part_submit_count: number
+  skill_order_count: number
+  take_order_count: number
+  unread_count: number
+}
+
+/** One pay type on offer for an order. */
+export interface PaymentListItem {
+  /** An `OrderPayTypeEnum` value. */
+  value: number
+  short_name: string
+}
+
+/** The answer of "common.pay/orderInfo". */
+export interface PayOrderInfo {
+  order: { pay_price: Money } & Record<string, unknown>
+  paymentList: PaymentListItem[]
+}
+
+/**
+ * `data.payment` of "common.pay/pay": the platform payment's parameters, whose
+ * fields depend on the pay type (WeChat mini 20, WeChat app 30, Alipay app 60).
+ */
+export interface PaymentParams {
+  out_trade_no?: string
+  // 20
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
+  // 30
+  partnerid?: string
+  appid?: string
+  noncestr?: string
+  sign?: string
+  prepayid?: string
+  timestamp?: string
+  // 60
+  orderInfo?: string
+}
+
+/** The answer for one uploaded file. */
+export interface FileInfo {
+  /** Pictures and videos. */
+  file_id?: number
+  preview_url?: string
+  /** Documents. */
+  external_url?: string
+}
+
+/** One level of an address region. */
+export interface RegionLevel {
+  name: string
+  pid?: number
+  area_id?: number
+}
+
+/** A service address. */
+export interface MemberAddress {
+  address_id: number
+  name: string
+  phone: string
+  address?: string
+  detail: string
+  region?: { province: RegionLevel; city: RegionLevel; region: RegionLevel; street: RegionLevel }
+  longitude?: number | string
+  latitude?: number | string
+  province_id?: number
+  city_id?: number
+  region_id?: number
+  street_id?: number
+}
+
+/** The companion as an order shows it. */
+export interface OrderTaker {
+  avatar_url?: string
+  nick_name?: string
+  /** 1 boy, anything else girl. */
+  gender?: number
+  learning_status?: number
+  skill_status?: number
+  mobile?: string
+  login_city?: string
+  score?: number | string
+  price?: Money
+  extend?: { academy?: string; major?: string; level?: string }
+}
+
+/** A booking, as customer and companion see it. */
+export interface ReservationOrder {
+  order_id: number
+  order_no: string
+  order_type: number
+  create_time: string
+  tags?: string
+  duration?: number | string
+  service_time?: number | string
+  pay_price?: Money
+  refund_price?: Money
+  order_price?: Money
+  pay_status: StatusPair
+  order_status: number
+  take_status: number
+  start_status: number
+  over_status: number
+  state_text?: string
+  cancel_reason?: string
+  user_cancel_reason?: string
+  contact?: string
+  address?: string
+  remark?: string
+  pay_type?: { text: string }
+  is_report?: number
+  taker?: OrderTaker
+  // Customer side.
+  reservation_member_id?: number
+  is_comment?: number
+  isStartStatus?: boolean | number
+  overStatusTeacher?: boolean | number
+  reservation_over_status?: number
+  // Companion side.
+  isEndStatus?: boolean | number
+  latitude?: number | string
+  longitude?: number | string
+  report?: { content: string }
+}
+
+/** One booked time span of an order. */
+export interface Course {
+  course_id: number
+  order_no?: string
+  start_time: string
+  end_time: string
+  time_duration?: number | string
+  pay_price?: Money
+  refund_price?: Money
+  cancel_reason?: string
+  order_status: StatusPair
+  take_status: StatusPair
+  start_status: StatusPair
+  over_status: StatusPair
+  /** The server's leave to refund or to start this course. */
+  isChecked?: boolean
+  /** The server's leave to finish this course. */
+  isEndChecked?: boolean
+}
+
+/** The courses of one day, as the course lists deliver them. */
+export interface CourseDay {
+  day: string
+  week: string
+  year_month: string
+  list: Course[]
+}
+
+/** One span chosen in the time-slot picker. */
+export interface TimeSlot {
+  date: string
+  short_date: string
+  /** "HH:MM". */
+  start_time: string
+  end_time: string
+  /** Fractional hours. */
+  hours?: number
+}
+
+export interface CompanionTag {
+  name: string
+  background_color?: string
+  color?: string
+}
+
+/** One companion as the listing returns it. */
+export interface CompanionListItem {
+  member_id: number
+  avatar_url: string
+  /** A short text shown on the avatar. */
+  online_time?: string
+  nick_name: string
+  gender?: number
+  auth_status?: number
+  learning_status?: number
+  skill_status?: number
+  /** A distance text. */
+  distance_unit?: string | number
+  login_city?: string
+  /** 1 = trial lesson. */
+  is_first_order?: number
+  score?: number | string
+  /** `status` 1 = still enrolled. */
+  extend?: { academy?: string; major?: string; status?: number; level?: string }
+  /** Per hour. */
+  price?: Money
+  tags?: CompanionTag[]
+  service_items?: string[]
+  introduction?: string
+  service_time?: number | string
+  available_time?: string
+  certificate_count?: number
+  rate?: number | string
+}
+
+export interface CompanionSkill {
+  skill_id?: number
+  skill_name: string
+  price?: Money
+  certificate_list?: string[]
+  [field: string]: unknown
+}
+
+/** One companion as "member.index/profile" returns it. */
+export interface CompanionProfile extends CompanionListItem {
+  age?: number
+  real_name?: string
+  /** 1 = the real name may be shown. */
+  is_display_name?: number
+  is_collection?: number | boolean
+  /** Picture addresses joined by ",". */
+  home_background_image?: string
+  skill_tags?: CompanionTag[]
+  skill_list?: CompanionSkill[]
+  subject_list?: string[]
+  description?: string
+  talent_image_list?: string[]
+  talent_video_list?: string[]
+}
+
+/** An evaluation a companion received. */
+export interface ReservationComment {
+  member: { avatar_url: string; nick_name: string }
+  score: number
+  create_time: string
+  content: string
+  pic_list?: string[]
+  tags?: string[]
+}
+
+/** The Android record of "index/apk". */
+export interface AndroidVersionRecord {
+  is_forceup_grade: number | boolean
+  describe: string
+  up_type: number | string
+  version: string
+  version_url: string
+  wgt_url?: string
+  wgt_version?: string | number
+}
+
+/** The iOS record of "index/apk". */
+export interface AppleVersionRecord {
+  is_forceup_grade: number | boolean
+  describe: string
+  version: string
+  version_url: string
+}
+
+/** The answer of "index/apk": one version record per platform. */
+export interface AppVersionRecord {
+  android?: AndroidVersionRecord
+  apple?: AppleVersionRecord
+}
+
+// Answers of single endpoints, by the fields the screens read.
+
+export interface CityGroup {
+  /** The initial letter. */
+  text: string
+  list: { name: string; area_code: string }[]
+}
+
+export interface RankRow {
+  avatar_url: string
+  nick_name: string
+  title: string
+}
+
+export interface SkillNode {
+  skill_id: number
+  name: string
+  price?: Money
+  children?: SkillNode[]
+}
+
+/** A province with its cities, as "index/area" answers without `pid`. */
+export interface AreaTreeNode {
+  area_id: number
+  name: string
+  province?: AreaTreeNode[]
+}
+
+/** One child region, as "index/area" answers for a `pid`. */
+export interface AreaRow {
+  area_id: number
+  name: string
+  pid: number
+  level: number
+  child_num: number
+}
+
+/** The open part-time job the home tab and the workbench tease. */
+export interface PartJobTeaser {
+  job_id: number
+  name: string
+  reward: Money
+  end_time: string
+  end_time_stamp: number
+}
+
+export interface HelpRow {
+  help_id: number
+  title: string
+}
+
+export interface MessageRow {
+  notify_id: number
+  title: string
+  update_time: string
+  is_read: number
+}
+
+/** The message kinds of the message box. */
+export type MessageType =
+  | 'all'
+  | 'order_message'
+  | 'work_message'
+  | 'system_message'
+  | 'promotion_message'
+  | 'order_comment_message'
+
+export interface FilterOption {
+  text: string
+  value: string | number
+}
+
+export interface CompanionFilters {
+  distance: FilterOption[]
+  education: FilterOption[]
+  price: FilterOption[]
+}
+
+export interface MapMarker {
+  member_id: number
+  latitude: number | string
+  longitude: number | string
+  avatar_url: string
+  distance_unit?: string | number
+}
+
+/** A companion's weekly hour grid. */
+export interface CompanionHours {
+  /** The hours of the header row. */
+  time_frame: number[]
+  time: { name: string; time_frame: { is_active: number | boolean }[] }[]
+}
+
+/** A bookable day of the time-slot picker. */
+export interface TimelineDay {
+  day: string
+  name: string
+  month: string
+  /** The date that names the day in every request. */
+  full_time: string
+  /** The short date. */
+  date: string
+}
+
+/** The price quote or, with `isGet` false, the created order. */
+export interface NewSubmitAnswer {
+  total_price?: Money
+  duration?: number | string
+  orderId?: number
+  orderType?: number
+}
+
+/** A created fee order. */
+export interface CreatedOrder {
+  orderId: number
+  orderType: number
+}
+
+/** The counts per tab of the customer order list. */
+export interface OrderStatistics {
+  unpaid_count?: number
+  take_count?: number
+  complete_count?: number
+  servicing_count?: number
+  completed_count?: number
+  cancel_count?: number
+  comment_count?: number
+}
+
+export interface Article {
+  article_id: number
+  title: string
+  [field: string]: unknown
+}
+
+export interface ArticleCategory {
+  category_id: number
+  name: string
+}
+
+/** The content page record of "index/detail". */
+export interface PageData {
+  page: { name: string; style: { titleTextColor?: string; titleBackgroundColor?: string } }
+  items: unknown[]
+}
+
+/** The server's reverse geocoding of a position. */
+export interface AddressGeocoding {
+  formatted_addresses?: { recommend?: string }
+  address_component?: { province?: string; city?: string; district?: string }
+  address_reference?: { town?: { title?: string } }
+}
+
+/** The answer of a successful sign-in. */
+export interface SignInAnswer {
+  token: string
+  memberId: number
+  /** Seconds until the sign-in expires. */
+  expTime?: number | string
+}
+
+/** The distribution application's status. */
+export interface ShareApplyStatus {
+  isShare: boolean | number
+  applyInfo?: { apply_id?: number; real_name?: string; mobile?: string; [field: string]: unknown } | null
+  parentInfo?: unknown
+  setting?: Record<string, unknown>
+}
+
+/** A date range in Unix seconds as the earnings lists take it; 0 and 0 for the whole period. */
+export interface Period {
+  startTime: number
+  endTime: number
+}

@@ -1,0 +1,43 @@
+// The badges of the workbench and member tabs, from "member/messageBadge".
+import { MainApi } from '@/api/main'
+import type { BadgeCounts } from '@/api/types'
+import { tabBar } from '@/pages'
+import { removeTabBadge, setTabBadge } from '@/platform/chrome'
+import { checkLogin } from '@/utils/util'
+
+const WORKBENCH_TAB = tabBar.tabs.findIndex((tab) => tab.route === 'pages/main/workbench/index')
+const MEMBER_TAB = tabBar.tabs.findIndex((tab) => tab.route === 'pages/main/member/index')
+
+function count(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+function showBadge(index: number, value: number): void {
+  if (value === 0) removeTabBadge(index)
+  else setTabBadge(index, value > 99 ? '99+' : String(value))
+}
+
+/**
+ * Refreshes both badges and resolves with the counts as the server sent them.
+ * Signed out it sends nothing, resolves zeros and leaves the badges alone. When
+ * the request fails the badges stay as they were and the returned promise
+ * never settles, so callers keep their own counts; the request client has
+ * already reported the failure.
+ */
+export function updateTabBarBadge(): Promise<BadgeCounts> {
+  if (!checkLogin()) {
+    return Promise.resolve({ part_count: 0, part_submit_count: 0, skill_order_count: 0, take_order_count: 0, unread_count: 0 })
+  }
+  return MainApi.messageBadge().then(
+    (res) => {
+      const counts = res.data
+      const work =
+        count(counts?.part_count) + count(counts?.part_submit_count) + count(counts?.skill_order_count) + count(counts?.take_order_count)
+      showBadge(WORKBENCH_TAB, work)
+      showBadge(MEMBER_TAB, count(counts?.unread_count))
+      return counts
+    },
+    () => new Promise<BadgeCounts>(() => {}),
+  )
+}

@@ -1,0 +1,57 @@
+// The server's settings record, fetched through SettingApi and kept in storage
+// under "Setting" for 600 s, where several screens also read it directly.
+import { SettingApi } from '@/api/setting'
+import type { ServerSettings } from '@/api/types'
+import { get as getConfig } from '@/core/config'
+import { SETTING, WXQYKF_IMG } from '@/store/keys'
+import { useThemeStore } from '@/store/modules/theme'
+import { storage } from '@/utils/storage'
+
+const SETTING_SECONDS = 600
+
+/** A promise that never settles: a failed read does not complete, so its callers' next steps do not run. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+function keep(setting: ServerSettings): ServerSettings {
+  const qrcode = setting.customer?.config?.wxqykf?.qrcode
+  if (typeof qrcode === 'string' && qrcode !== '') storage.set(WXQYKF_IMG, qrcode)
+  storage.set(SETTING, setting, SETTING_SECONDS)
+  return setting
+}
+
+/**
+ * The whole settings record. With `useCache` (by default the configuration's
+ * enabledSettingCache) a stored copy is used when there is one; otherwise
+ * the server is asked and the answer renews the stored copy. When the request
+ * fails the stored copy stays as it was and the returned promise never
+ * settles; the request client has already told the user.
+ */
+function data(useCache?: boolean): Promise<ServerSettings> {
+  const cached = useCache ?? getConfig('enabledSettingCache', false) === true
+  if (cached) {
+    const stored = storage.get<ServerSettings>(SETTING)
+    if (stored !== undefined) return Promise.resolve(stored)
+  }
+  return SettingApi.setting().then(
+    (res) => keep((res.data?.setting ?? {}) as ServerSettings),
+    () => never<ServerSettings>(),
+  )
+}
+
+/** One section of the settings record, such as "theme" or "register". */
+function item<K extends keyof ServerSettings & string>(key: K, useCache?: boolean): Promise<ServerSettings[K]> {
+  return data(useCache).then((setting) => setting[key])
+}
+
+/** Loads the server's theme afresh and hands it to the theme store. */
+function SetTheme(): Promise<void> {
+  return item('theme', false).then((theme) => {
+    void useThemeStore().SetTheme(theme)
+  })
+}
+
+export const SettingsCache = { data, item, SetTheme }
+
+export default SettingsCache
