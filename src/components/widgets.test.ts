@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import Empty from './Empty.vue'
+import Loading from './Loading.vue'
+import MyShowModal from './MyShowModal.vue'
+import PublicNumberQrcode from './PublicNumberQrcode.vue'
+import SdBaseMoney from './SdBaseMoney.vue'
+import SdNavigationBar from './SdNavigationBar.vue'
+
+const events: string[] = []
+const state = {
+  signedIn: true,
+  screens: 2,
+  memberInfo: { subscribe_status: 0 } as Record<string, unknown> | Error,
+  stored: undefined as unknown,
+}
+const backInterceptors: (() => boolean)[] = []
+
+vi.mock('@/utils/util', () => ({
+  checkLogin: () => state.signedIn,
+  showToast: (text: string) => events.push(`toast:${text}`),
+  navTo: (path: string) => events.push(`navTo:${path}`),
+}))
+vi.mock('@/api/member', () => ({
+  MemberApi: {
+    info: () => {
+      events.push('member/info')
+      return state.memberInfo instanceof Error ? Promise.reject(state.memberInfo) : Promise.resolve({ code: 1, msg: '', data: { memberInfo: state.memberInfo } })
+    },
+  },
+}))
+vi.mock('@/utils/storage', () => ({ storage: { get: () => state.stored } }))
+vi.mock('@/platform/files', () => ({ previewImage: (o: { urls: string[] }) => events.push(`preview:${o.urls.join(',')}`) }))
+vi.mock('@/platform/device', () => ({ systemInfo: () => ({ statusBarHeight: 0 }) }))
+vi.mock('@/platform/stack', () => ({
+  screenCount: () => state.screens,
+  back: (n?: number) => events.push(`back:${n}`),
+  switchTab: (route: string) => events.push(`switchTab:${route}`),
+  addBackInterceptor: (fn: () => boolean) => {
+    backInterceptors.push(fn)
+    return () => backInterceptors.splice(backInterceptors.indexOf(fn), 1)
+  },
+}))
+
+beforeEach(() => {
+  events.length = 0
+  backInterceptors.length = 0
+  Object.assign(state, { signedIn: true, screens: 2, memberInfo: { subscribe_status: 0 }, stored: undefined })
+})
+
+describe('SdBaseMoney', () => {
+  it.each([
+    [12.5, '12', '.50'],
+    ['0.1', '0', '.10'],
+    ['100', '100', '.00'],
+    [1999.999, '2000', '.00'],
+    [-3.456, '-3', '.46'],
+    ['', '0', '.00'],
+    ['abc', '0', '.00'],
+    [null, '0', '.00'],
+  ])('splits %j into %s and %s', (money, integer, decimals) => {
+    const wrapper = mount(SdBaseMoney, { props: { money } })
+    expect(wrapper.findAll('span span').map((s) => s.text())).toEqual(['￥', integer, decimals])
+  })
+
+  it('sizes each part in design units and drops a colour that is not one', () => {
+    const wrapper = mount(SdBaseMoney, {
+      props: { money: 5, symbolSize: '24', integerSize: 50, decimalSize: 'big', color: 'red;position:fixed', weight: true },
+    })
+    const [symbol, integer, decimal] = wrapper.findAll('span span').map((s) => (s.element as HTMLElement).style.fontSize)
+    expect([symbol, integer, decimal]).toEqual(['12px', '25px', ''])
+    const root = wrapper.element as HTMLElement
+    expect([root.style.color, root.style.fontWeight]).toEqual(['', '500'])
+  })
+})
+
+describe('Loading', () => {
+  it.each([
+    [true, false, '正在加载中'],
+    [true, true, ''],
+    [false, false, ''],
+    [false, true, ''],
+  ])('loading %s, loaded %s shows %j', (loading, loaded, text) => {
+    expect(mount(Loading, { props: { loading, loaded } }).text()).toBe(text)
+  })
+})
+
+describe('Empty', () => {
+  it('draws nothing at all while its host is loading', () => {
+    const wrapper = mount(Empty, { props: { isLoading: true, tips: '暂无记录', src: '/a.png' } })
+    expect(wrapper.find('img').exists() || wrapper.text() !== '').toBe(false)
+  })
+})
+
+describe('MyShowModal', () => {
+  it.each([
+    ['study', ['close', 'navTo:pages/basic/companion-study/index']],
+    ['real-name-authentication', ['close', 'navTo:pages/basic/companion-study/authentication/real-name-authentication']],
+    ['skill', ['close', 'navTo:pages/basic/skill/index']],
+    ['', []],
+    ['vip', []],
+    ['toString', []],
+  ])('"我要认证" for type %j', async (type, expected) => {
+    const wrapper = mount(MyShowModal, { props: { desc: '<p>请先认证</p>', showTowBtn: true, type }, attrs: { onClose: () => events.push('close') } })
+    await wrapper.findAll('button').find((b) => b.text() === '我要认证')!.trigger('click')
+    expect(events).toEqual(expected)
+  })
+
+  it('closes on "我知道了", on the mask and on back, and shows one button without showTowBtn', async () => {
+    const wrapper = mount(MyShowModal, { props: { desc: '<p onclick="x()">说明</p>' }, attrs: { onClose: () => events.push('close') } })
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['我知道了'])
+    expect(wrapper.html()).not.toContain('onclick')
+    await wrapper.get('button').trigger('click')
+    await wrapper.get('.show-modal').trigger('click')
+    await wrapper.get('.show-modal__card').trigger('click')
+    expect(backInterceptors.map((fn) => fn())).toEqual([true])
+    wrapper.unmount()
+    expect([events, backInterceptors.length]).toEqual([['close', 'close', 'close'], 0])
+  })
+})
+
+describe('PublicNumberQrcode initData', () => {
+  const withQrcode = { merchant: { basic: { wechat_official: 'https://cdn.example.com/qr.png', wechat_official_tips: '' } } }
+
+  it.each([
+    ['signed out: no request', { signedIn: false, stored: withQrcode }, [], false],
+    ['already following', { memberInfo: { subscribe_status: 1 }, stored: withQrcode }, ['member/info'], false],
+    ['member request refused', { memberInfo: new Error('code -1'), stored: withQrcode }, ['member/info'], false],
+    ['nothing stored', { stored: undefined }, ['member/info', 'toast:暂无公众号二维码'], false],
+    ['no picture in the settings', { stored: { merchant: { basic: {} } } }, ['member/info', 'toast:暂无公众号二维码'], false],
+    ['a picture to show', { stored: withQrcode }, ['member/info'], true],
+  ])('%s', async (_name, given, expected, opens) => {
+    Object.assign(state, given)
+    const wrapper = mount(PublicNumberQrcode)
+    await (wrapper.vm as unknown as { initData: () => Promise<void> }).initData()
+    await flushPromises()
+    expect(events).toEqual(expected)
+    expect(wrapper.find('.follow__qrcode').exists()).toBe(opens)
+    wrapper.unmount()
+  })
+
+  it('shows the default text, previews the picture and closes on back', async () => {
+    state.stored = withQrcode
+    const wrapper = mount(PublicNumberQrcode)
+    await (wrapper.vm as unknown as { initData: () => Promise<void> }).initData()
+    await flushPromises()
+    expect(wrapper.get('.follow__tips').text()).toBe('关注公众号，实时获取最新消息')
+    await wrapper.get('.follow__qrcode').trigger('click')
+    expect(backInterceptors.map((fn) => fn())).toEqual([true])
+    await flushPromises()
+    expect(events).toEqual(['member/info', 'preview:https://cdn.example.com/qr.png'])
+    expect(backInterceptors.length).toBe(0)
+    wrapper.unmount()
+  })
+})
+
+describe('SdNavigationBar', () => {
+  it.each([
+    [2, 'back:1'],
+    [1, 'switchTab:pages/main/index/index'],
+  ])('with %i screens on the stack the back arrow gives %s', async (screens, expected) => {
+    state.screens = screens
+    const wrapper = mount(SdNavigationBar, { props: { title: '排行榜' } })
+    await wrapper.get('button[aria-label="返回"]').trigger('click')
+    expect(events).toEqual([expected])
+  })
+
+  it.each([
+    [85, '#fff'],
+    [86, '#333'],
+  ])('at scrollTop %i draws arrow and title in %s', (scrollTop, colour) => {
+    const wrapper = mount(SdNavigationBar, { props: { scrollTop, title: '我的' } })
+    expect((wrapper.get('.sd-nav__row').element as HTMLElement).style.color).toBe(colour)
+  })
+
+  it('turns "收藏" into a collect toggle that reports taps', async () => {
+    const wrapper = mount(SdNavigationBar, { props: { showRight: true, rightText: '收藏', isCollect: true }, attrs: { onClickRight: () => events.push('clickRight') } })
+    expect(wrapper.get('.sd-nav__collect').text()).toBe('取消收藏')
+    await wrapper.get('.sd-nav__collect').trigger('click')
+    expect(events).toEqual(['clickRight'])
+  })
+})

@@ -1,0 +1,146 @@
+// The order payment step as every host screen runs it: the price and the pay
+// types on offer ("common.pay/orderInfo"), the choice in PayTypePopup, the
+// server's preparation ("common.pay/pay"), then the balance settles at once or
+// the platform payment runs. The host binds the popup to what this returns and
+// says in the options how it goes on after success and failure.
+//
+//   <PayTypePopup :show="showPayTypePopup" :payment-list="paymentList" :money="payPrice"
+//                 @off-popup="offPopup" @get-pay-type="getPayType" />
+import { readonly, ref } from 'vue'
+import { MainApi } from '@/api/main'
+import type { Id, PaymentListItem, PaymentParams, ResponseEnvelope } from '@/api/types'
+import platform from '@/core/platformInfo'
+import { OrderPayTypeEnum } from '@/utils/enums'
+import { payment, type PaymentResult } from '@/utils/payment'
+
+export interface PayOrder {
+  orderId: Id
+  orderType: number
+}
+
+/** The answer of "common.pay/pay" for the balance, or the platform payment's result. */
+export type PaySuccess = ResponseEnvelope<{ payment?: PaymentParams }> | PaymentResult
+
+export interface OrderPaymentOptions {
+  onPaySuccess: (result: PaySuccess) => void
+  /** A failed platform payment (or a pay type the phone cannot pay): the platform's failure, which has no msg. */
+  onPayFail: (failure: unknown) => void
+  /**
+   * Given, an order whose price is 0 skips the choice and runs this instead
+   * (the verification fees); without it the popup opens also at price 0.
+   */
+  onFreeOrder?: () => void
+  /** The refused pay request itself also goes to onPayFail (the reservation screen). */
+  failOnRefusedPay?: boolean
+}
+
+export type OrderPaymentStatus = 'idle' | 'pricing' | 'choosing' | 'paying'
+
+// Matches the step's own 10 ms pause between the pay answer and the next tap.
+const BUSY_CLEAR_DELAY = 10
+
+export function useOrderPayment(options: OrderPaymentOptions) {
+  /** The host's busy flag; a host may also set it for its own requests before the step. */
+  const disable = ref(false)
+  const showPayTypePopup = ref(false)
+  const payPrice = ref(0)
+  const paymentList = ref<PaymentListItem[]>([])
+  const status = ref<OrderPaymentStatus>('idle')
+  let order: PayOrder | undefined
+
+  /**
+   * Starts the step for an order, or for the order that `source` creates
+   * (the host's own request, run under the busy flag). With `choose` false the
+   * popup waits for `openChoice`. Nothing happens while busy or paying.
+   */
+  async function start(source: PayOrder | (() => Promise<PayOrder>), { choose = true } = {}): Promise<void> {
+    if (disable.value || status.value === 'paying') return
+    disable.value = true
+    status.value = 'pricing'
+    let next: PayOrder
+    try {
+      next = typeof source === 'function' ? await source() : source
+    } catch {
+      disable.value = false
+      status.value = 'idle'
+      return
+    }
+    order = undefined
+    try {
+      const answer = await MainApi.commonPayOrderInfo({ orderId: next.orderId, platform, orderType: next.orderType })
+      payPrice.value = Number(answer.data.order?.pay_price)
+      paymentList.value = Array.isArray(answer.data.paymentList) ? answer.data.paymentList : []
+      order = next
+    } catch {
+      // The request client has told the user; the order stays unpaid.
+    }
+    disable.value = false
+    status.value = 'idle'
+    if (order && choose) openChoice()
+  }
+
+  /** Opens the pay-type choice for the order whose price is loaded. */
+  function openChoice(): void {
+    if (!order || status.value === 'paying') return
+    if (options.onFreeOrder && payPrice.value === 0) {
+      options.onFreeOrder()
+      return
+    }
+    status.value = 'choosing'
+    showPayTypePopup.value = true
+  }
+
+  function offPopup(): void {
+    showPayTypePopup.value = false
+    if (status.value === 'choosing') status.value = 'idle'
+  }
+
+  function clearBusyLater(): void {
+    setTimeout(() => {
+      disable.value = false
+    }, BUSY_CLEAR_DELAY)
+  }
+
+  function onSubmitCallback(answer: ResponseEnvelope<{ payment?: PaymentParams }>, value: number): Promise<void> {
+    // The server has already settled a balance payment: its answer is the success.
+    if (value === OrderPayTypeEnum.BALANCE.value) {
+      options.onPaySuccess(answer)
+      return Promise.resolve()
+    }
+    return payment(value, answer.data?.payment).then(options.onPaySuccess, options.onPayFail)
+  }
+
+  /** The popup's `getPayType`: one pay request per step, however often it is reported. */
+  async function getPayType(value: number): Promise<void> {
+    if (!order || status.value === 'paying') return
+    const { orderId, orderType } = order
+    showPayTypePopup.value = false
+    status.value = 'paying'
+    try {
+      let answer: ResponseEnvelope<{ payment?: PaymentParams }>
+      try {
+        answer = await MainApi.commonPayPay({ platform, orderId, orderType, payType: value })
+      } catch (failure) {
+        clearBusyLater()
+        if (options.failOnRefusedPay) options.onPayFail(failure)
+        return
+      }
+      clearBusyLater()
+      await onSubmitCallback(answer, value)
+    } finally {
+      status.value = 'idle'
+    }
+  }
+
+  return {
+    disable,
+    showPayTypePopup,
+    payPrice,
+    paymentList,
+    status: readonly(status),
+    start,
+    openChoice,
+    offPopup,
+    getPayType,
+  }
+}

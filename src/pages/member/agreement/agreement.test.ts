@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import DetailScreen from './detail.vue'
+import MemberAgreementScreen from '@/pages/main/member/agreement.vue'
+
+const loads: ((query: Record<string, string>) => void)[] = []
+const events: string[] = []
+let answer: Promise<unknown>
+
+vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb) }))
+vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
+vi.mock('@/platform/chrome', () => ({ setTitle: (text: string) => events.push(`title:${text}`) }))
+vi.mock('@/api/setting', () => ({
+  SettingApi: { agreement: (p: { key: string }) => (events.push(`SettingApi.agreement:${p.key}`), answer) },
+}))
+vi.mock('@/api/page', () => ({
+  PageApi: { agreementInfo: (p: { key: string }) => (events.push(`PageApi.agreementInfo:${p.key}`), answer) },
+}))
+
+beforeEach(() => {
+  loads.length = 0
+  events.length = 0
+  answer = Promise.resolve({ code: 1, msg: '', data: { content: '<p>协议正文</p>' } })
+})
+
+async function open(screen: typeof DetailScreen, query: Record<string, string>) {
+  const wrapper = mount(screen)
+  loads.forEach((cb) => cb(query))
+  await flushPromises()
+  return wrapper
+}
+
+describe('agreement screens', () => {
+  it.each([
+    [MemberAgreementScreen, 'user_agreement', ['title:用户协议', 'SettingApi.agreement:user_agreement']],
+    [MemberAgreementScreen, 'privacy_agreement', ['title:隐私协议', 'SettingApi.agreement:privacy_agreement']],
+    [MemberAgreementScreen, 'personal_template', ['title:参考建议', 'SettingApi.agreement:personal_template']],
+    [MemberAgreementScreen, 'agent_apply', ['SettingApi.agreement:agent_apply']],
+    [MemberAgreementScreen, 'constructor', ['SettingApi.agreement:constructor']],
+    [DetailScreen, 'user_agreement', ['PageApi.agreementInfo:user_agreement']],
+    [DetailScreen, 'privacy_agreement', ['PageApi.agreementInfo:privacy_agreement']],
+  ])('%# with key %s sets the title and asks for the text', async (screen, key, expected) => {
+    const wrapper = await open(screen, { key })
+    expect(events).toEqual(expected)
+    expect(wrapper.text()).toBe('协议正文')
+  })
+
+  it.each([
+    ['is still loading', () => new Promise(() => {})],
+    ['was refused', () => Promise.reject({ statusCode: 0, errMsg: '不存在' })],
+  ])('shows nothing while the text %s', async (_name, pending) => {
+    answer = pending()
+    const wrapper = await open(DetailScreen, { key: 'user_agreement' })
+    expect(wrapper.find('.rich-text').exists()).toBe(false)
+  })
+})
