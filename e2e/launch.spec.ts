@@ -82,21 +82,27 @@ test('locating stores the area and its code, and later requests carry "area-code
 
 test('answers saying "not signed in" together open one prompt and clear the stored sign-in', async ({ page, demo }) => {
   await signedInAtStart(page)
-  // Both launch requests for the settings are answered with code -1.
+  // Three requests at once, all answered with code -1: the launch's two settings
+  // requests and the agreement text of the screen opened by the link.
   await demo.fault({ endpoint: 'setting/data', kind: 'code-1', times: 2 })
-  await page.goto('/')
+  await demo.fault({ endpoint: 'setting/richTextContent', kind: 'code-1', times: 1 })
+  await page.goto('/pages/member/agreement/detail?key=user_agreement')
 
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText(SIGN_IN_PROMPT)).toBeVisible()
-  await expect.poll(async () => (await demo.apiLog()).length).toBe(2)
+  await expect.poll(async () => (await demo.apiLog()).map((entry) => entry.endpoint).sort()).toEqual([
+    'setting/data',
+    'setting/data',
+    'setting/richTextContent',
+  ])
   await expect(dialog).toHaveCount(1)
   await expect(dialog.getByRole('button')).toHaveText(['再逛会', '去登录'])
   expect([await stored(page, ACCESS_TOKEN), await stored(page, MEMBER_ID)]).toEqual([null, null])
 
-  // "再逛会" on the home tab alone stays where it is.
+  // "再逛会" on a screen alone on the stack stays where it is.
   await dialog.getByRole('button', { name: '再逛会' }).click()
   await expect(page.getByText(SIGN_IN_PROMPT)).toHaveCount(0)
-  await expect(page.getByText('工作台', { exact: true })).toBeVisible()
+  await expect(page.getByText('协议详情', { exact: true })).toBeVisible()
 })
 
 for (const { kind, toast } of [
