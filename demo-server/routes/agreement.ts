@@ -34,5 +34,9 @@ const TEXTS: Record<string, string> = {
     '<p>更多信息请访问 <a href="https://example.com/marlune">我们的网站</a>，或查看 <a href="/pages/basic/help/index">帮助中心</a>。</p>',
 }
 
-// A key the server keeps no text for answers an empty text.
-route('GET', 'setting/richTextContent', (req) => ok({ content: TEXTS[req.query.key ?? ''] ?? '' }))
+// A key the server keeps no text for answers an empty text; names that every
+// object has ("constructor", "__proto__") are no keys of the table.
+route('GET', 'setting/richTextContent', (req) => {
+  const key = req.query.key ?? ''
+  return ok({ content: Object.hasOwn(TEXTS, key) ? TEXTS[key] : '' })
+})

@@ -137,6 +137,17 @@ describe('upload results', () => {
     expect(await result).toEqual({ rejected: reason && expect.objectContaining(reason) })
   })
 
+  it.each([
+    ['imagePath', { statusCode: 0, errMsg: '上传失败' }],
+    ['videoPath', undefined],
+  ] as const)('%s fails on an answer without its file record', async (fn, reason) => {
+    const result = outcome(upload[fn]([picked('a', 10)]))
+    await flush()
+    transport.sent[0].answer(answer(null))
+
+    expect(await result).toEqual({ rejected: reason && expect.objectContaining(reason) })
+  })
+
   it('reports the progress of a document as it goes up', async () => {
     const progress: unknown[] = []
     const result = upload.upFile([picked('cv.docx', 100)], (p) => progress.push([p.progress, p.totalBytesSent]))

@@ -41,10 +41,9 @@ export function imagePath(files: UploadFile[]): Promise<string[]> {
 
 /** Videos, of any size; resolves with their addresses and rejects without a reason. */
 export function videoPath(files: UploadFile[]): Promise<string[]> {
-  return urlFileUpload<{ fileInfo: FileInfo }>({ files }).then(
-    (answers) => fileInfos(answers).map((info) => info.preview_url ?? ''),
-    () => Promise.reject(),
-  )
+  return urlFileUpload<{ fileInfo: FileInfo }>({ files })
+    .then((answers) => fileInfos(answers).map((info) => info.preview_url ?? ''))
+    .catch(() => Promise.reject())
 }
 
 /** Documents, with progress; resolves with each document's fileInfo (its external_url). */

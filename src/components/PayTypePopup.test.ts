@@ -84,6 +84,22 @@ describe('PayTypePopup', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('treats a kept choice that the next order does not offer as no choice', async () => {
+    const { wrapper, rows, pay, marks, events } = mountPopup()
+    await rows()[0].trigger('click')
+    await wrapper.setProps({ show: false })
+
+    await wrapper.setProps({ show: true, paymentList: paymentList.slice(1) })
+    expect(marks()).toEqual(['other', 'other'])
+    await pay()
+    expect(toast.mock.calls).toEqual([[{ title: '请选择支付方式', icon: 'none' }]])
+    expect(events()).toEqual([])
+
+    await rows()[0].trigger('click')
+    await pay()
+    expect(events()).toEqual([30])
+  })
+
   it('asks its host to close on the close icon, the mask and back', async () => {
     const { wrapper } = mountPopup()
     await wrapper.find('.pay-type-popup__close').trigger('click')

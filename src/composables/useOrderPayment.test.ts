@@ -123,6 +123,21 @@ describe('useOrderPayment', () => {
     ])
   })
 
+  it('takes a balance value sent as text for the balance', async () => {
+    const { step, log } = setup()
+    void step.start({ orderId: 6, orderType: 10 })
+    pending.orderInfo[0].resolve(priceAnswer('1.00'))
+    await flush()
+    log.length = 0
+
+    void step.getPayType('10' as unknown as number)
+    pending.pay[0].resolve(payAnswer([]))
+    await flush()
+
+    expect(log).toEqual(['no popup', `success ${JSON.stringify(payAnswer([]))}`])
+    expect(requestPayment).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a failed platform payment', {}, 'platform fails', ['fail {"errMsg":"requestPayment:fail cancel"}']],
     ['a refused pay request', {}, 'refused', []],

@@ -103,7 +103,8 @@ export function useOrderPayment(options: OrderPaymentOptions) {
 
   function onSubmitCallback(answer: ResponseEnvelope<{ payment?: PaymentParams }>, value: number): Promise<void> {
     // The server has already settled a balance payment: its answer is the success.
-    if (value === OrderPayTypeEnum.BALANCE.value) {
+    // Pay type values come from the server; like payment(), read "10" as the balance.
+    if (Number(value) === OrderPayTypeEnum.BALANCE.value) {
       options.onPaySuccess(answer)
       return Promise.resolve()
     }

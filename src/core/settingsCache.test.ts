@@ -7,7 +7,7 @@ const answers: Array<() => Promise<unknown>> = []
 const setting = vi.fn(() => (answers.shift() ?? (() => Promise.reject(new Error('no answer queued'))))())
 vi.mock('@/api/setting', () => ({ SettingApi: { setting: () => setting() } }))
 
-import { SETTING, WXQYKF_IMG } from '@/store/keys'
+import { APP_THEME, SETTING, WXQYKF_IMG } from '@/store/keys'
 import { useThemeStore } from '@/store/modules/theme'
 import { storage } from '@/utils/storage'
 import { SettingsCache } from './settingsCache'
@@ -87,5 +87,16 @@ describe('SettingsCache.item and SetTheme', () => {
     await SettingsCache.SetTheme()
     expect(setting).toHaveBeenCalledTimes(1)
     expect(useThemeStore().appTheme).toEqual({ mainBg: '#123456' })
+  })
+
+  it.each<[string, ServerSettings]>([
+    ['no theme section', { app: { audit_status: 0 } }],
+    ['an empty theme', { theme: {} }],
+  ])('keeps the current and the stored theme when the settings carry %s', async (_case, answered) => {
+    storage.set(APP_THEME, { mainBg: '#222222' })
+    useThemeStore().SET_APP_THEME({ mainBg: '#222222' })
+    answer(answered)
+    await SettingsCache.SetTheme()
+    expect([useThemeStore().appTheme, storage.get(APP_THEME), storage.get(SETTING)]).toEqual([{ mainBg: '#222222' }, { mainBg: '#222222' }, answered])
   })
 })

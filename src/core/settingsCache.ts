@@ -5,6 +5,7 @@ import type { ServerSettings } from '@/api/types'
 import { get as getConfig } from '@/core/config'
 import { SETTING, WXQYKF_IMG } from '@/store/keys'
 import { useThemeStore } from '@/store/modules/theme'
+import { isEmpty } from '@/utils/commonUtil'
 import { storage } from '@/utils/storage'
 
 const SETTING_SECONDS = 600
@@ -45,9 +46,14 @@ function item<K extends keyof ServerSettings & string>(key: K, useCache?: boolea
   return data(useCache).then((setting) => setting[key])
 }
 
-/** Loads the server's theme afresh and hands it to the theme store. */
+/**
+ * Loads the server's theme afresh and hands it to the theme store. Settings
+ * without a theme leave the colours, and the theme stored for the next start,
+ * as they are.
+ */
 function SetTheme(): Promise<void> {
   return item('theme', false).then((theme) => {
+    if (typeof theme !== 'object' || Array.isArray(theme) || isEmpty(theme)) return
     void useThemeStore().SetTheme(theme)
   })
 }

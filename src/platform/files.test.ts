@@ -79,7 +79,7 @@ describe('choosing files', () => {
 })
 
 describe('addresses leaving the app', () => {
-  it.each(['http://evil.example.com/app.apk', 'javascript:alert(1)'])('%s is neither downloaded, saved nor opened', async (url) => {
+  it.each(['http://evil.example.com/app.apk', 'javascript:alert(1)', ''])('%j is neither downloaded, saved nor opened', async (url) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     const send = vi.spyOn(XMLHttpRequest.prototype, 'send')
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})

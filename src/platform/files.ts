@@ -84,6 +84,8 @@ export async function chooseDocument(o: { extensions?: readonly string[] } = {})
  */
 function fileAddress(url: string): string | undefined {
   if (url.startsWith('blob:')) return url
+  // An empty address would resolve to the app's own page.
+  if (url.trim() === '') return undefined
   let absolute: string
   try {
     absolute = new URL(url, window.location.href).href

@@ -17,6 +17,10 @@ describe('Enum', () => {
     expect(OrderPayTypeEnum['']).toBeUndefined()
   })
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('finds nothing under the object name %s', (name) => {
+    expect(ApplyStatusEnum[name]).toBeUndefined()
+  })
+
   it('lists its entries in order, once each', () => {
     expect(enumEntries(PayTypeEnum).map((e) => e.value)).toEqual([10, 20, 30, 40])
   })

@@ -17,7 +17,8 @@ export type EnumMap<E extends readonly EnumEntry[]> = {
 const entryLists = new WeakMap<object, readonly EnumEntry[]>()
 
 export function Enum<const E extends readonly EnumEntry[]>(entries: E): EnumMap<E> {
-  const map: Record<string, EnumEntry> = {}
+  // No prototype: a lookup of "constructor" or "toString" finds nothing, like any other unknown value.
+  const map: Record<string, EnumEntry> = Object.create(null) as Record<string, EnumEntry>
   for (const entry of entries) {
     map[entry.key] = entry
     map[String(entry.value)] = entry

@@ -210,6 +210,23 @@ describe('AppMain SMS code count-down', () => {
     expect(events).toEqual(['sendSms', 'sendSms'])
   })
 
+  it.each([
+    ['during the count-down', false],
+    ['while the code request ran', true],
+  ])('leaves no clock running when the screen was left %s', async (_name, leaveEarly) => {
+    let settle: (value: unknown) => void = () => {}
+    answers.sendSms = { held: new Promise((resolve) => (settle = resolve)) }
+    const wrapper = await open('sms')
+    await fill(wrapper, { mobile: VALID.mobile })
+    await tap(wrapper, '获取验证码')
+    if (leaveEarly) wrapper.unmount()
+    settle({ code: 1, msg: '发送成功', data: [] })
+    await flushPromises()
+    const running = vi.getTimerCount()
+    if (!leaveEarly) wrapper.unmount()
+    expect([running, vi.getTimerCount()]).toEqual([leaveEarly ? 0 : 1, 0])
+  })
+
   it('keeps counting through a switch to password mode and back, with the typed mobile kept', async () => {
     const wrapper = await open('sms')
     await fill(wrapper, { mobile: VALID.mobile })
