@@ -55,6 +55,12 @@ test.describe('screen stack', () => {
     await expectHomeTab(page)
   })
 
+  test('an address that names no screen opens the home tab', async ({ page }) => {
+    await page.goto('/pages/basic/nowhere?id=5')
+    await expectHomeTab(page)
+    await expect(page.locator('#splash')).toHaveCount(0)
+  })
+
   test('browser forward opens a screen anew, the back arrow and browser back return to the tab', async ({ page }) => {
     await page.goto('/')
     await expectHomeTab(page)

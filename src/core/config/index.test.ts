@@ -18,6 +18,24 @@ describe('configuration', () => {
     expect(getMerchantId()).toBe(10001)
   })
 
+  it.each<[string, Record<string, string>, [string, string]]>([
+    ['the API host also serves the static files', { VITE_API_URL: 'https://api.example.test/api/' }, ['https://api.example.test/api/', 'https://api.example.test/static/api/']],
+    [
+      'both addresses given',
+      { VITE_API_URL: 'https://api.example.test/api/', VITE_WEB_URL: 'https://files.example.test/static/api/' },
+      ['https://api.example.test/api/', 'https://files.example.test/static/api/'],
+    ],
+  ])('takes the deployment addresses from the build: %s', async (_case, env, expected) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value)
+    vi.resetModules()
+    try {
+      const config = await import('./index')
+      expect([config.all.apiUrl, config.all.webURL]).toEqual(expected)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
   it.each<[string, unknown, unknown]>([
     ['missingKey', undefined, undefined],
     ['missingKey', 'fallback', 'fallback'],

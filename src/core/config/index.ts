@@ -54,12 +54,22 @@ function hostList(value: string | undefined): string[] | undefined {
     .filter((host) => host !== '')
 }
 
+/** The static files sit on the API's own host unless the build names another address. */
+function staticFilesOf(apiUrl: string, origin: string): string {
+  try {
+    return new URL('/static/api/', apiUrl).href
+  } catch {
+    return `${origin}/static/api/`
+  }
+}
+
 function environmentConfig(): Partial<AppConfig> {
   const env = import.meta.env
   const origin = pageOrigin()
+  const apiUrl = setting(env.VITE_API_URL) ?? `${origin}/api/`
   return {
-    apiUrl: setting(env.VITE_API_URL) ?? `${origin}/api/`,
-    webURL: setting(env.VITE_WEB_URL) ?? `${origin}/static/api/`,
+    apiUrl,
+    webURL: setting(env.VITE_WEB_URL) ?? staticFilesOf(apiUrl, origin),
     merchantId: 10001,
     enabledSettingCache: false,
     enabledH5Multi: true,

@@ -8,6 +8,16 @@ import { addressOf, type HistoryPort, type HistoryRecord } from './stackCore'
 // drops it (no such entry) the stack must not wait for ever.
 const MOVE_TIMEOUT_MS = 1000
 
+// A typed or shared address may hold a broken escape ("%zz"); it then names no
+// screen, and the app opens its home tab instead of failing to start.
+function decodePath(path: string): string {
+  try {
+    return decodeURI(path)
+  } catch {
+    return path
+  }
+}
+
 export function createBrowserHistory(homeRoute: string, base: string = import.meta.env.BASE_URL): HistoryPort {
   const root = base.endsWith('/') ? base : `${base}/`
   let listener: ((state: unknown, address: string) => void) | null = null
@@ -16,7 +26,7 @@ export function createBrowserHistory(homeRoute: string, base: string = import.me
   const currentAddress = () => {
     const path = window.location.pathname
     const inside = path.startsWith(root) ? path.slice(root.length) : path.replace(/^\/+/, '')
-    return decodeURI(inside) + window.location.search
+    return decodePath(inside) + window.location.search
   }
   const urlOf = (record: HistoryRecord) => root + addressOf(record.route, record.query, homeRoute)
 
