@@ -21,7 +21,9 @@ let downloads: FakeDownload[] = []
 
 vi.mock('@/api/appVersion', () => ({ AppVersionApi: { updata: () => answer() } }))
 vi.mock('@/platform/device', () => ({ systemInfo: () => ({ platform }) }))
-vi.mock('@/platform/ui', () => ({ toast: (o: { title: string }) => log.push(`toast ${o.title}`) }))
+vi.mock('@/platform/ui', () => ({
+  toast: (o: { title: string; position?: string }) => log.push(`toast ${o.title}${o.position === 'bottom' ? ' (bottom)' : ''}`),
+}))
 vi.mock('@/platform/runtime', () => ({
   version: () => installed,
   install: (path: string, kind: string) => {
@@ -201,9 +203,9 @@ describe('AppUpdata dialog', () => {
 
     expect(log).toEqual([
       'download https://dl.example.com/app.apk',
-      'toast 下载失败',
+      'toast 下载失败 (bottom)',
       'download https://dl.example.com/app.apk',
-      'toast 下载失败',
+      'toast 下载失败 (bottom)',
       'cancleUpdata',
     ])
   })

@@ -36,6 +36,7 @@ vi.mock('@/platform/stack', () => ({
   screenCount: () => state.screens,
   back: (n?: number) => events.push(`back:${n}`),
   switchTab: (route: string) => events.push(`switchTab:${route}`),
+  userBack: () => events.push('userBack'),
   addBackInterceptor: (fn: () => boolean) => {
     backInterceptors.push(fn)
     return () => backInterceptors.splice(backInterceptors.indexOf(fn), 1)
@@ -155,14 +156,10 @@ describe('PublicNumberQrcode initData', () => {
 })
 
 describe('SdNavigationBar', () => {
-  it.each([
-    [2, 'back:1'],
-    [1, 'switchTab:pages/main/index/index'],
-  ])('with %i screens on the stack the back arrow gives %s', async (screens, expected) => {
-    state.screens = screens
+  it('its back arrow is the user\'s own back, which the stack turns into home for a screen alone', async () => {
     const wrapper = mount(SdNavigationBar, { props: { title: '排行榜' } })
     await wrapper.get('button[aria-label="返回"]').trigger('click')
-    expect(events).toEqual([expected])
+    expect(events).toEqual(['userBack'])
   })
 
   it.each([

@@ -1,10 +1,13 @@
 // The window chrome around the screens: the top screen's title bar, the tab
 // bar's badges and visibility, the pull-down indicator and the page scroll.
 
-import { reactive, readonly } from 'vue'
+import { getCurrentInstance, inject, reactive, readonly } from 'vue'
 import { tabBar } from '@/pages'
 import { topContext } from './stack'
+import { screenContextKey, type ScreenContext } from './shell/screenContext'
 import { isCssColor } from '@/utils/color'
+
+type NavColors = { frontColor: '#000000' | '#ffffff'; backgroundColor: string }
 
 const state = reactive({
   badges: tabBar.tabs.map((): string | null => null),
@@ -14,18 +17,46 @@ const state = reactive({
 /** Read-only view for the tab bar. */
 export const chromeState = readonly(state)
 
-export function setTitle(text: string): void {
-  const context = topContext()
+function titleOf(context: ScreenContext | undefined, text: string): void {
   if (context) context.chrome.title = String(text ?? '')
 }
 
-/** Sets the top screen's title bar colours; a background that is not a colour is ignored. */
-export function setNavColors(c: { frontColor: '#000000' | '#ffffff'; backgroundColor: string }): void {
-  const context = topContext()
+function colorsOf(context: ScreenContext | undefined, c: NavColors): void {
   if (!context) return
   if (c.frontColor === '#000000' || c.frontColor === '#ffffff') context.chrome.navFront = c.frontColor
   if (isCssColor(c.backgroundColor)) context.chrome.navBg = c.backgroundColor
   else console.warn('Title bar background is not a colour:', c.backgroundColor)
+}
+
+/** Sets the top screen's title. */
+export function setTitle(text: string): void {
+  titleOf(topContext(), text)
+}
+
+/** Sets the top screen's title bar colours; a background that is not a colour is ignored. */
+export function setNavColors(c: NavColors): void {
+  colorsOf(topContext(), c)
+}
+
+/**
+ * The chrome functions bound to the calling screen, for a screen that changes
+ * its bar after an answer arrives: by then another screen may be on top, and
+ * the plain functions would change that one. Call it in setup.
+ */
+export function useScreenChrome(): {
+  setTitle(text: string): void
+  setNavColors(c: NavColors): void
+  stopPullRefresh(): void
+  pageScrollTo(scrollTop: number): void
+} {
+  const own = getCurrentInstance() ? inject(screenContextKey, undefined) : undefined
+  const context = (): ScreenContext | undefined => own ?? topContext()
+  return {
+    setTitle: (text) => titleOf(context(), text),
+    setNavColors: (c) => colorsOf(context(), c),
+    stopPullRefresh: () => context()?.stopPullRefresh(),
+    pageScrollTo: (scrollTop) => context()?.scrollTo(scrollTop),
+  }
 }
 
 function validTab(index: number): boolean {

@@ -133,6 +133,12 @@ describe('screen stack', () => {
         'unload b', 'show a', 'hide a', 'load c', 'show c', 'count 3', 'unload c', 'show a'],
     ],
     [
+      'a second tap on the back arrow while the first back is on its way pops nothing more',
+      '',
+      ['push a', 'push b', 'arrow; arrow', 'count'],
+      ['load home', 'show home', 'hide home', 'load a', 'show a', 'hide a', 'load b', 'show b', 'unload b', 'show a', 'count 2'],
+    ],
+    [
       'replace swaps the top screen in place; a push of an unknown route opens nothing',
       '',
       ['push a', 'replace b x=1', 'count', 'push nowhere', 'back'],

@@ -12,11 +12,20 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error'
   /** Milliseconds; 1500 by default. */
   duration?: number
+  /** Where on the screen; the middle by default. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export function toast(o: ToastOptions): void {
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
-  showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, wordBreak: 'break-word' })
+  showToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    position: o.position ?? 'middle',
+    forbidClick: false,
+    wordBreak: 'break-word',
+  })
 }
 
 export interface ModalOptions {

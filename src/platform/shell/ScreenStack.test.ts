@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ENTRY_ROUTE } from '@/pages'
-import { setTitle } from '../chrome'
+import { setTitle, useScreenChrome } from '../chrome'
 import { onScreenHide, onScreenLoad, onScreenShow, onScreenUnload } from '../lifecycle'
 import { back, push, startStack, switchTab } from '../stack'
 import { FakeHistory } from './fakeHistory.testing'
@@ -24,8 +24,18 @@ function probe(name: string) {
   })
 }
 
-const SCREENS: Record<string, ReturnType<typeof probe>> = {
+// The workbench keeps its own chrome functions, to use after an answer arrives.
+let workbenchChrome: ReturnType<typeof useScreenChrome> | undefined
+const workbench = defineComponent({
+  setup() {
+    workbenchChrome = useScreenChrome()
+    return () => h('p', 'workbench body')
+  },
+})
+
+const SCREENS: Record<string, ReturnType<typeof defineComponent>> = {
   [ENTRY_ROUTE]: probe('home'),
+  'pages/main/workbench/index': workbench,
   'pages/main/member/index': probe('member'),
   'pages/basic/reserve/index': probe('reserve'),
 }
@@ -86,6 +96,26 @@ describe('ScreenStack', () => {
       'member hide',
     ])
     expect(stack.emitted('firstRender')).toHaveLength(1)
+    stack.unmount()
+  })
+
+  it('lets a screen change its own title after another screen has covered it', async () => {
+    const history = new FakeHistory('', ENTRY_ROUTE)
+    startStack(history)
+    const stack = mount(ScreenStack, { attachTo: document.body })
+    await settle(history)
+    switchTab('pages/main/workbench/index')
+    await settle(history)
+    push('pages/basic/reserve/index')
+    await settle(history)
+
+    // A late answer on the covered tab renames the tab, not the screen on top.
+    workbenchChrome?.setTitle('我的工作台')
+    await settle(history)
+    expect(visibleTitles(stack)).toEqual(['预约'])
+    back()
+    await settle(history)
+    expect(visibleTitles(stack)).toEqual(['我的工作台'])
     stack.unmount()
   })
 })

@@ -418,6 +418,9 @@ export function createStackCore(options: StackCoreOptions): StackCore {
       whenIdle(() => backNow(steps))
     },
     userBack() {
+      // A tap on the arrow while a move is on its way is a double tap: the
+      // user meant one screen, so it is dropped rather than queued.
+      if (pending) return
       whenIdle(() => {
         if (consultInterceptors()) return
         backNow(1)
