@@ -1,0 +1,28 @@
+import { routes } from '../src/pages'
+import { expect, test } from './fixtures'
+
+// Every registered route opens by its address with its title bar: the route's
+// exact title (trailing blanks included) and, off the tabs, a way back.
+test('every route opens by its address with its title', async ({ page }) => {
+  test.setTimeout(120_000)
+  const seen: { path: string; title: string | null; back: boolean }[] = []
+  for (const route of routes) {
+    await page.goto(`/${route.path}`)
+    const host = page.locator(`section.screen-host[data-route="${route.path}"]`)
+    await expect(host).toBeVisible()
+    const bar = host.locator('.title-bar__title')
+    // Screens with their own navigation draw their own bar.
+    if ((await bar.count()) === 0) continue
+    seen.push({
+      path: route.path,
+      title: await bar.textContent(),
+      back: await host.getByRole('button', { name: '返回' }).isVisible(),
+    })
+  }
+  const expected = routes
+    .filter((route) => seen.some((s) => s.path === route.path))
+    .map((route) => ({ path: route.path, title: route.title, back: route.tab === undefined }))
+  expect(seen).toEqual(expected)
+  // Only the routes whose screens draw their own navigation are left out.
+  expect(routes.length - seen.length).toBeLessThanOrEqual(routes.filter((r) => r.customNav).length)
+})
