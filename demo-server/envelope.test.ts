@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { paginate } from './envelope'
+import { paginate } from './envelope.ts'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
 

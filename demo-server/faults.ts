@@ -1,7 +1,7 @@
 // Switches that make one endpoint misbehave, for the end-to-end tests of the
 // app's failure handling. A switch holds for `times` answers, or until reset.
 
-import { endpointKey } from './router'
+import { endpointKey } from './router.ts'
 
 export const FAULT_KINDS = ['code0', 'code-1', 'http500', 'html', 'null', 'drop', 'delay'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]

@@ -2,8 +2,8 @@
 import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, db } from './db'
-import { createDemoMiddleware } from './middleware'
+import { DEMO_TOKEN, db } from './db.ts'
+import { createDemoMiddleware } from './middleware.ts'
 
 interface Answer {
   status: number

@@ -3,12 +3,12 @@
 // non-API paths are served, and everything else goes on to Vite.
 
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { db, reset } from './db'
-import { fail, needLogin, ok, type Envelope } from './envelope'
-import { clearFaults, setFault, takeFault, type Fault } from './faults'
-import { boundaryOf, readMultipart } from './multipart'
-import { endpointKey, findApiRoute, findRawRoute, type DemoRequest, type RawAnswer } from './router'
-import './routes'
+import { db, reset } from './db.ts'
+import { fail, needLogin, ok, type Envelope } from './envelope.ts'
+import { clearFaults, setFault, takeFault, type Fault } from './faults.ts'
+import { boundaryOf, readMultipart } from './multipart.ts'
+import { endpointKey, findApiRoute, findRawRoute, type DemoRequest, type RawAnswer } from './router.ts'
+import './routes/index.ts'
 
 export type NextFunction = (err?: unknown) => void
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: NextFunction) => void

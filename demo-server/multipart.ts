@@ -1,7 +1,7 @@
 // A small reader of multipart/form-data bodies: the demo only needs to know
 // which files arrived (their names and sizes) and the text fields beside them.
 
-import type { UploadedFile } from './router'
+import type { UploadedFile } from './router.ts'
 
 export interface MultipartBody {
   fields: Record<string, string>

@@ -3,7 +3,7 @@
 // imports it, and a production build does not contain it.
 
 import type { Plugin } from 'vite'
-import { createDemoMiddleware } from './middleware'
+import { createDemoMiddleware } from './middleware.ts'
 
 export function demoServerPlugin(): Plugin {
   return {

@@ -2,8 +2,8 @@
 // each API endpoint ("member/info" answers "/api/member/info") and serve() for
 // anything outside the API (pages, stand-ins for outside services).
 
-import { db, type DemoMember } from './db'
-import { needLogin, type Envelope } from './envelope'
+import { db, type DemoMember } from './db.ts'
+import { needLogin, type Envelope } from './envelope.ts'
 
 export type Method = 'GET' | 'POST'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { findApiRoute, type DemoRequest } from '../router'
-import './index'
+import { findApiRoute, type DemoRequest } from '../router.ts'
+import './index.ts'
 
 function richText(query: Record<string, string>) {
   const req: DemoRequest = { method: 'GET', endpoint: 'setting/richTextContent', path: '/api/setting/richTextContent', query, body: {}, headers: {}, files: [] }

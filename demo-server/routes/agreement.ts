@@ -1,8 +1,8 @@
 // The rich texts the server keeps by key: agreements, the profile template,
 // the application notes and the about text ("setting/richTextContent").
 
-import { ok } from '../envelope'
-import { route } from '../router'
+import { ok } from '../envelope.ts'
+import { route } from '../router.ts'
 
 const TEXTS: Record<string, string> = {
   user_agreement:

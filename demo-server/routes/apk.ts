@@ -1,8 +1,8 @@
 // The app's version record for the demo: the same version as the app itself
 // on both platforms, so the demo opens no update dialog.
 
-import { ok } from '../envelope'
-import { route } from '../router'
+import { ok } from '../envelope.ts'
+import { route } from '../router.ts'
 
 const CURRENT = '1.3.3'
 

@@ -1,12 +1,12 @@
 // Every module of demo endpoints, by feature. A new feature adds its module
 // here; importing it registers its routes (see ../router.ts).
 
-import './pages'
-import './setting'
-import './member'
-import './agreement'
-import './launch'
-import './passport'
-import './pay'
-import './upload'
-import './apk'
+import './pages.ts'
+import './setting.ts'
+import './member.ts'
+import './agreement.ts'
+import './launch.ts'
+import './passport.ts'
+import './pay.ts'
+import './upload.ts'
+import './apk.ts'

@@ -2,9 +2,9 @@
 // stand-in for the reverse-geocoding web service. The settings request and
 // its audit flag (db.settings.app.audit_status) live in ./setting.
 
-import { addSeed, db } from '../db'
-import { ok } from '../envelope'
-import { route, serve, signedIn } from '../router'
+import { addSeed, db } from '../db.ts'
+import { ok } from '../envelope.ts'
+import { route, serve, signedIn } from '../router.ts'
 
 export interface BadgeCounts {
   part_count: number

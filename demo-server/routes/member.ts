@@ -1,6 +1,6 @@
-import type { DemoMember } from '../db'
-import { ok } from '../envelope'
-import { route, signedIn } from '../router'
+import type { DemoMember } from '../db.ts'
+import { ok } from '../envelope.ts'
+import { route, signedIn } from '../router.ts'
 
 /** A member as the app sees it: everything but the password. */
 export function memberInfo(member: DemoMember): Omit<DemoMember, 'password'> {

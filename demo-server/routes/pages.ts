@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { serve } from '../router'
+import { serve } from '../router.ts'
 
 function page(title: string, paragraphs: string[]): string {
   const body = paragraphs.map((text) => `<p>${text}</p>`).join('\n')

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, db, reset } from '../db'
-import { findApiRoute, findRawRoute, type DemoRequest } from '../router'
-import './index'
+import { DEMO_TOKEN, db, reset } from '../db.ts'
+import { findApiRoute, findRawRoute, type DemoRequest } from '../router.ts'
+import './index.ts'
 
 function request(endpoint: string, form?: Record<string, unknown>, headers: Record<string, string> = {}, query: Record<string, string> = {}): DemoRequest {
   return { method: 'POST', endpoint, path: `/api/${endpoint}`, query, body: form ? { form } : {}, headers, files: [] }

@@ -3,9 +3,9 @@
 // "123456", and every SMS code is "123456". The mobile 13800138999 belongs to
 // a closed account, whose refusal tells the app to leave the sign-in screen.
 
-import { addSeed, db, type DemoMember } from '../db'
-import { fail, ok, type Envelope } from '../envelope'
-import { route, type DemoRequest } from '../router'
+import { addSeed, db, type DemoMember } from '../db.ts'
+import { fail, ok, type Envelope } from '../envelope.ts'
+import { route, type DemoRequest } from '../router.ts'
 
 export const DEMO_SMS_CODE = '123456'
 /** The sign-in lifetime the demo hands out, in seconds. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, reset } from '../db'
-import { findApiRoute, findRawRoute, type DemoRequest } from '../router'
-import { DEMO_PAY_ORDER, isPaid } from './pay'
-import './index'
+import { DEMO_TOKEN, reset } from '../db.ts'
+import { findApiRoute, findRawRoute, type DemoRequest } from '../router.ts'
+import { DEMO_PAY_ORDER, isPaid } from './pay.ts'
+import './index.ts'
 
 const signedIn = { 'access-token': DEMO_TOKEN }
 

@@ -5,9 +5,9 @@
 // those orders stay unpaid. Features that create orders add them here with
 // addPayOrder and read the outcome with isPaid.
 
-import { addSeed, db } from '../db'
-import { fail, ok } from '../envelope'
-import { route, signedIn, type DemoRequest } from '../router'
+import { addSeed, db } from '../db.ts'
+import { fail, ok } from '../envelope.ts'
+import { route, signedIn, type DemoRequest } from '../router.ts'
 
 export interface DemoPayOrder {
   order_id: number

@@ -1,5 +1,5 @@
-import { db } from '../db'
-import { ok } from '../envelope'
-import { route } from '../router'
+import { db } from '../db.ts'
+import { ok } from '../envelope.ts'
+import { route } from '../router.ts'
 
 route('GET', 'setting/data', () => ok({ setting: db.settings }))

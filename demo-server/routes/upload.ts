@@ -2,8 +2,8 @@
 // its fileInfo. The demo keeps no file contents; pictures and videos point at
 // a stand-in picture, documents at a short stand-in text of their own.
 
-import { fail, ok } from '../envelope'
-import { route, serve, type DemoRequest } from '../router'
+import { fail, ok } from '../envelope.ts'
+import { route, serve, type DemoRequest } from '../router.ts'
 
 let uploaded = 0
 
