@@ -6,7 +6,7 @@ import { endpointKey } from './router.ts'
 export const FAULT_KINDS = ['code0', 'code-1', 'http500', 'html', 'null', 'drop', 'delay'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
-export interface FaultSpec {
+export interface FaultOrder {
   endpoint: string
   kind: FaultKind
   /** The message of a code0 / code-1 answer. */
@@ -25,20 +25,20 @@ export interface Fault {
 
 const active = new Map<string, { fault: Fault; left: number }>()
 
-/** Checks a spec from the outside (the test's JSON) and switches it on; returns an error text when it is unusable. */
+/** Checks an order from the outside (the test's JSON) and switches it on; returns an error text when it is unusable. */
 export function setFault(input: unknown): string | undefined {
   if (typeof input !== 'object' || input === null) return 'expected {endpoint, kind}'
-  const spec = input as Partial<Record<keyof FaultSpec, unknown>>
-  if (typeof spec.endpoint !== 'string' || spec.endpoint === '') return 'endpoint must be a non-empty text'
-  if (!FAULT_KINDS.includes(spec.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`
-  if (spec.msg !== undefined && typeof spec.msg !== 'string') return 'msg must be a text'
-  if (spec.ms !== undefined && !(typeof spec.ms === 'number' && spec.ms >= 0)) return 'ms must be a number >= 0'
-  if (spec.times !== undefined && !(Number.isInteger(spec.times) && (spec.times as number) >= 1)) {
+  const order = input as Partial<Record<keyof FaultOrder, unknown>>
+  if (typeof order.endpoint !== 'string' || order.endpoint === '') return 'endpoint must be a non-empty text'
+  if (!FAULT_KINDS.includes(order.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`
+  if (order.msg !== undefined && typeof order.msg !== 'string') return 'msg must be a text'
+  if (order.ms !== undefined && !(typeof order.ms === 'number' && order.ms >= 0)) return 'ms must be a number >= 0'
+  if (order.times !== undefined && !(Number.isInteger(order.times) && (order.times as number) >= 1)) {
     return 'times must be a whole number >= 1'
   }
-  active.set(endpointKey(spec.endpoint), {
-    fault: { kind: spec.kind as FaultKind, msg: spec.msg as string | undefined, ms: (spec.ms as number | undefined) ?? 1000 },
-    left: (spec.times as number | undefined) ?? Infinity,
+  active.set(endpointKey(order.endpoint), {
+    fault: { kind: order.kind as FaultKind, msg: order.msg as string | undefined, ms: (order.ms as number | undefined) ?? 1000 },
+    left: (order.times as number | undefined) ?? Infinity,
   })
   return undefined
 }

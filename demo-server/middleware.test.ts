@@ -56,7 +56,7 @@ function call(
 }
 
 const signedIn = { headers: { 'Access-Token': DEMO_TOKEN } }
-const fault = (spec: object) => call('POST', '/__demo/fault', { body: spec })
+const fault = (order: object) => call('POST', '/__demo/fault', { body: order })
 const reset = () => call('POST', '/__demo/reset')
 
 beforeEach(async () => {
@@ -155,12 +155,12 @@ describe('fault switch', () => {
   })
 
   it.each([
-    { case: 'no endpoint', spec: { kind: 'code0' } },
-    { case: 'an unknown kind', spec: { endpoint: 'setting/data', kind: 'slow' } },
-    { case: 'times 0', spec: { endpoint: 'setting/data', kind: 'code0', times: 0 } },
-    { case: 'a negative delay', spec: { endpoint: 'setting/data', kind: 'delay', ms: -1 } },
-  ])('refuses a spec with $case and switches nothing on', async ({ spec }) => {
-    expect((await fault(spec)).status).toBe(400)
+    { case: 'no endpoint', order: { kind: 'code0' } },
+    { case: 'an unknown kind', order: { endpoint: 'setting/data', kind: 'slow' } },
+    { case: 'times 0', order: { endpoint: 'setting/data', kind: 'code0', times: 0 } },
+    { case: 'a negative delay', order: { endpoint: 'setting/data', kind: 'delay', ms: -1 } },
+  ])('refuses an order with $case and switches nothing on', async ({ order }) => {
+    expect((await fault(order)).status).toBe(400)
     expect((await call('GET', '/api/setting/data')).json).toMatchObject({ code: 1 })
   })
 })

@@ -3,16 +3,16 @@
 // and the demo server's fault switch and request log.
 
 import { test as base, expect, type APIRequestContext } from '@playwright/test'
-import type { FaultSpec } from '../demo-server/faults'
+import type { FaultOrder } from '../demo-server/faults'
 import type { LogEntry } from '../demo-server/middleware'
 import { PRIVACY_AGREED } from '../src/store/keys'
 
-export type { FaultSpec, LogEntry }
+export type { FaultOrder, LogEntry }
 /** One request as the demo server logged it. */
 export type LoggedRequest = LogEntry
 
 export interface Demo {
-  fault(spec: FaultSpec): Promise<void>
+  fault(order: FaultOrder): Promise<void>
   /** Every request the demo server has answered since the test began, oldest first. */
   log(): Promise<LogEntry[]>
   /** The API requests of the log. */
@@ -38,8 +38,8 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
   demo: async ({ request }, use) => {
     const log = async () => (await (await checked(await request.get('/__demo/log'), 'demo log')).json()) as LogEntry[]
     await use({
-      async fault(spec) {
-        await checked(await request.post('/__demo/fault', { data: spec }), 'demo fault')
+      async fault(order) {
+        await checked(await request.post('/__demo/fault', { data: order }), 'demo fault')
       },
       log,
       async apiLog() {

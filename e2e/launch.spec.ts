@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN, DEMO_MEMBER_ID } from '../demo-server/db'
 import { ACCESS_TOKEN, AREA, CURRENT_POSITION_AREA_CODE, MEMBER_ID } from '../src/store/keys'
-import { expect, test, type FaultSpec, type LoggedRequest } from './fixtures'
+import { expect, test, type FaultOrder, type LoggedRequest } from './fixtures'
 
 const SIGN_IN_PROMPT = '此时此刻需要您登录喔~'
 
@@ -111,7 +111,7 @@ for (const { kind, toast } of [
   { kind: 'null', toast: '网络请求出错：请检查api地址能否访问正常' },
   { kind: 'drop', toast: '网络请求错误：请检查api地址能否访问正常' },
   { kind: 'code0', toast: '系统繁忙，请稍后再试' },
-] satisfies { kind: FaultSpec['kind']; toast: string }[]) {
+] satisfies { kind: FaultOrder['kind']; toast: string }[]) {
   test(`a failed launch request (${kind}) shows the request client's toast "${toast}"`, async ({ page, demo }) => {
     // Every settings answer fails: a browser quietly repeats a request whose connection was dropped.
     await demo.fault({ endpoint: 'setting/data', kind, msg: '系统繁忙，请稍后再试' })
