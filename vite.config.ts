@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoServerPlugin } from './demo-server/plugin.ts'
+import { vantIconFont } from './build/vantIconFont.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -18,7 +19,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [vue(), demoServerPlugin()],
+    plugins: [vue(), vantIconFont(), demoServerPlugin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __VUE_OPTIONS_API__: 'false',
