@@ -5,14 +5,7 @@
 import { addSeed, db } from '../db.ts'
 import { ok } from '../envelope.ts'
 import { route, serve, signedIn } from '../router.ts'
-
-export interface BadgeCounts {
-  part_count: number
-  part_submit_count: number
-  skill_order_count: number
-  take_order_count: number
-  unread_count: number
-}
+import type { BadgeCounts } from '../../src/api/types.ts'
 
 declare module '../db' {
   interface DemoDb {
