@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_NAMES, findChromium } from './scripts/chromium.mjs'
+import { E2E_PORT, E2E_WORKERS, serverURL } from './e2e/ports'
 
 // The tests drive the system's Chromium (never a browser downloaded by
 // Playwright) against `vite preview` of the production build, where the demo
@@ -13,22 +14,21 @@ if (!executablePath) {
   )
 }
 
-const PORT = 4173
-const baseURL = `http://127.0.0.1:${PORT}`
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  // One demo server holds the state for every test, so they take turns.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker talks to its own demo server (e2e/fixtures.ts picks it), so
+  // tests run side by side without sharing state.
+  workers: E2E_WORKERS,
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL,
+    baseURL: serverURL(0),
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -51,12 +51,12 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort`,
-    url: baseURL,
+  webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
+    command: `npx vite preview --port ${E2E_PORT + i} --strictPort --bypass-lock`,
+    url: serverURL(i),
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 })

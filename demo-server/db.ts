@@ -159,6 +159,66 @@ const seed: { [K in keyof DemoDb]?: DemoDb[K] } = {
 
 export const db = {} as DemoDb
 
+/** Adds members to the seed (a feature's own demo members, in its own module). */
+export function addMembers(members: DemoMember[]): void {
+  for (const member of members) {
+    if (seed.members!.some((m) => m.member_id === member.member_id)) {
+      throw new Error(`demo db: member ${member.member_id} is seeded twice`)
+    }
+    seed.members!.push(member)
+    db.members.push(structuredClone(member))
+  }
+}
+
+/**
+ * Lays a feature's fields over a seeded member, so that each feature keeps the
+ * fields it needs in its own module ("1002 is a companion with these hours").
+ */
+export function extendMember(memberId: number, fields: Partial<DemoMember>): void {
+  const seeded = seed.members!.find((m) => m.member_id === memberId)
+  if (!seeded) throw new Error(`demo db: member ${memberId} is not seeded`)
+  Object.assign(seeded, structuredClone(fields))
+  const live = db.members.find((m) => m.member_id === memberId)
+  if (live) Object.assign(live, structuredClone(fields))
+}
+
+/** A member record with every field empty, for a module's own demo members. */
+export function blankMember(fields: Pick<DemoMember, 'member_id' | 'mobile' | 'nick_name'> & Partial<DemoMember>): DemoMember {
+  return {
+    password: '123456',
+    real_name: '',
+    avatar_url: '/demo-assets/avatar.svg',
+    gender: 1,
+    role: 10,
+    auth_status: 0,
+    learning_status: 0,
+    skill_status: 0,
+    subscribe_status: 0,
+    is_perfect: 0,
+    is_agent: 0,
+    message: null,
+    take_week: '',
+    take_start_time: '',
+    take_end_time: '',
+    take_order_total: 0,
+    money: '0.00',
+    treat_settlement_money: '0.00',
+    service_items: '',
+    description: '',
+    talent_image_list: [],
+    talent_video_list: [],
+    home_background_image: '',
+    is_display_name: 0,
+    birthday: '',
+    birthplace: '',
+    certificate: '',
+    subject_ids: '',
+    job_resume: '',
+    job_achievements: '',
+    ...fields,
+  }
+}
+
 /** Registers the starting content of a table that a feature adds to DemoDb. */
 export function addSeed<K extends keyof DemoDb>(key: K, value: DemoDb[K]): void {
   if (key in seed) throw new Error(`demo db: the table "${String(key)}" is seeded twice`)

@@ -6,6 +6,7 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test'
 import type { FaultOrder } from '../demo-server/faults'
 import type { LogEntry } from '../demo-server/middleware'
 import { PRIVACY_AGREED } from '../src/store/keys'
+import { serverURL } from './ports'
 
 export type { FaultOrder, LogEntry }
 /** One request as the demo server logged it. */
@@ -26,6 +27,11 @@ async function checked(answer: Awaited<ReturnType<APIRequestContext['post']>>, w
 
 export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoReset: void }>({
   privacyAccepted: [true, { option: true }],
+
+  // The demo server of this worker; `page` and `request` follow it.
+  baseURL: async ({}, use, testInfo) => {
+    await use(serverURL(testInfo.parallelIndex))
+  },
 
   demoReset: [
     async ({ request }, use) => {

@@ -102,7 +102,7 @@ test.describe('registration and recovery', () => {
     await button(page, '注册账号').click()
     await expect(title(page, '会员注册')).toBeVisible()
 
-    await field(page, '请输入手机号').fill('13900139000')
+    await field(page, '请输入手机号').fill('13600136000')
     await button(page, '获取验证码').click()
     await expect(page.getByText('验证码已发送')).toBeVisible()
     await field(page, '请输入验证码').fill(DEMO_SMS_CODE)
@@ -121,7 +121,7 @@ test.describe('registration and recovery', () => {
     expect(await passportCalls(demo)).toEqual(['passport/sendSms', 'passport/registerAccount'])
     const registration = (await demo.apiLog()).find((r) => r.endpoint === 'passport/registerAccount')
     expect(registration?.body).toEqual({
-      form: { mobile: '13900139000', password: 'abc12345', confirm_password: 'abc12345', sms_code: DEMO_SMS_CODE, shareId: 0, platform: 'App' },
+      form: { mobile: '13600136000', password: 'abc12345', confirm_password: 'abc12345', sms_code: DEMO_SMS_CODE, shareId: 0, platform: 'App' },
     })
     expect(await stored(page, ACCESS_TOKEN)).not.toBeNull()
   })

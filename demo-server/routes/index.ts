@@ -1,6 +1,7 @@
 // Every module of demo endpoints, by feature. A new feature adds its module
 // here; importing it registers its routes (see ../router.ts).
 
+import '../seeds/companion1002.ts'
 import './pages.ts'
 import './setting.ts'
 import './member.ts'

@@ -28,11 +28,11 @@ describe('demo passport', () => {
   })
 
   it('hands out a token that the other endpoints accept, and registers a new member signed in', async () => {
-    const res = await answer('passport/registerAccount', { mobile: '13900139000', password: 'abcdef', confirm_password: 'abcdef', sms_code: '123456', shareId: 1001 })
+    const res = await answer('passport/registerAccount', { mobile: '13600136000', password: 'abcdef', confirm_password: 'abcdef', sms_code: '123456', shareId: 1001 })
     expect(res).toMatchObject({ code: 1, data: { expTime: 2592000 } })
     const { token, memberId } = res.data as { token: string; memberId: number }
     expect(db.tokens[token]).toBe(memberId)
-    expect(await answer('member/info', undefined, { 'access-token': token })).toMatchObject({ code: 1, data: { memberInfo: { mobile: '13900139000', referee_id: 1001 } } })
+    expect(await answer('member/info', undefined, { 'access-token': token })).toMatchObject({ code: 1, data: { memberInfo: { mobile: '13600136000', referee_id: 1001 } } })
   })
 })
 
