@@ -8,6 +8,7 @@
 import { addSeed, db } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { route, signedIn, type DemoRequest } from '../router.ts'
+import type { DemoMember } from '../db.ts'
 
 export interface DemoPayOrder {
   order_id: number
@@ -51,6 +52,20 @@ export function addPayOrder(order: Omit<DemoPayOrder, 'pay_status' | 'order_no'>
   const row: DemoPayOrder = { order_no: `DEMO${order.order_id}`, ...order, pay_status: 10 }
   db.payOrders = [...db.payOrders.filter((o) => !(o.order_id === row.order_id && o.order_type === row.order_type)), row]
   return row
+}
+
+type PaidHook = (order: DemoPayOrder, member: DemoMember) => void
+const paidHooks = new Map<number, PaidHook[]>()
+
+/** Runs `hook` whenever an order of `orderType` is paid (a booking turns paid, a skill goes to review). */
+export function onOrderPaid(orderType: number, hook: PaidHook): void {
+  paidHooks.set(orderType, [...(paidHooks.get(orderType) ?? []), hook])
+}
+
+function settle(order: DemoPayOrder, member: DemoMember, payType: number): void {
+  order.pay_status = 20
+  order.pay_type = payType
+  for (const hook of paidHooks.get(order.order_type) ?? []) hook(order, member)
 }
 
 export function isPaid(orderId: number, orderType: number): boolean {
@@ -111,8 +126,7 @@ route(
     const payType = Number(req.body.payType)
     if (!PAYMENT_LIST.some((p) => p.value === payType)) return fail('不支持该支付方式')
     if (payType === 10) {
-      order.pay_status = 20
-      order.pay_type = 10
+      settle(order, member, 10)
       return ok({ payment: [], order_id: order.order_id }, '支付成功')
     }
     return ok({ payment: paymentParams(payType, order), order_id: order.order_id })
