@@ -3,7 +3,7 @@
 // in shell/stackCore; this module binds it to the browser and to Vue.
 
 import { shallowRef } from 'vue'
-import { ENTRY_ROUTE, findRoute, tabBar } from '@/pages'
+import { routeTable } from './routeTable'
 import { createBrowserHistory } from './shell/browserHistory'
 import { ScreenContext } from './shell/screenContext'
 import { createStackCore, type HistoryPort, type Query, type QueryInput, type StackCore, type StackView } from './shell/stackCore'
@@ -19,12 +19,13 @@ let core: StackCore | null = null
 export const stackView = shallowRef<StackView>({ tabs: [], screens: [], top: null, currentTab: null })
 
 /** Opens the first screen from the address the app was started with, then follows history. */
-export function startStack(history: HistoryPort = createBrowserHistory(ENTRY_ROUTE)): void {
+export function startStack(history?: HistoryPort): void {
+  const { entryRoute, findRoute, tabBar } = routeTable()
   core?.dispose()
   contexts.clear()
-  const tabRoutes = [ENTRY_ROUTE, ...tabBar.tabs.map((t) => t.route).filter((r) => r !== ENTRY_ROUTE)]
+  const tabRoutes = [entryRoute, ...tabBar.tabs.map((t) => t.route).filter((r) => r !== entryRoute)]
   core = createStackCore({
-    history,
+    history: history ?? createBrowserHistory(entryRoute),
     tabRoutes,
     interceptors,
     isRoute: (route) => findRoute(route) !== undefined,
