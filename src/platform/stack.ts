@@ -14,6 +14,14 @@ const contexts = new Map<number, ScreenContext>()
 // Kept here so that a popup opened before the first screen can still take the back.
 const interceptors: (() => boolean)[] = []
 let core: StackCore | null = null
+let stopVisibility: (() => void) | null = null
+
+// The app going to the background and coming back is a hide and a show of the top screen.
+function followPageVisibility(target: StackCore): () => void {
+  const listener = () => target.setPageVisible(document.visibilityState !== 'hidden')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}
 
 /** What the shell renders: created tabs, mounted screens and the top one. */
 export const stackView = shallowRef<StackView>({ tabs: [], screens: [], top: null, currentTab: null })
@@ -22,6 +30,7 @@ export const stackView = shallowRef<StackView>({ tabs: [], screens: [], top: nul
 export function startStack(history?: HistoryPort): void {
   const { entryRoute, findRoute, tabBar } = routeTable()
   core?.dispose()
+  stopVisibility?.()
   contexts.clear()
   const tabRoutes = [entryRoute, ...tabBar.tabs.map((t) => t.route).filter((r) => r !== entryRoute)]
   core = createStackCore({
@@ -50,6 +59,7 @@ export function startStack(history?: HistoryPort): void {
     },
   })
   core.start()
+  stopVisibility = followPageVisibility(core)
 }
 
 function started(): StackCore | null {
