@@ -68,7 +68,7 @@ test('a city search without a match says so and shows the empty state; the chip 
   ])
 
   // Beside the chip: the field comes back with its text.
-  await page.locator('.city__search--mode').click({ position: { x: 340, y: 18 } })
+  await page.locator('.city__search-mode').click({ position: { x: 340, y: 18 } })
   await expect(cityField(page)).toHaveValue('火星')
   await cityField(page).fill('深')
   await cityField(page).press('Enter')
