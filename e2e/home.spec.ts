@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../demo-server/db'
-import { ACCESS_TOKEN, LAST_JOB_ID, MEMBER_ID } from '../src/store/keys'
-import { expect, test, type LoggedRequest } from './fixtures'
+import { LAST_JOB_ID } from '../src/store/keys'
+import { expect, signedInAtStart, test, type LoggedRequest } from './fixtures'
 
 // The home tab stays mounted under pushed screens: only what is visible counts.
 const home = (page: Page) => page.locator('section.screen-host[data-route="pages/main/index/index"]')
@@ -12,18 +11,6 @@ const visibleButton = (page: Page, name: string) => page.getByRole('button', { n
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 
 const listings = (log: LoggedRequest[]) => log.filter((entry) => entry.endpoint === 'member.index/lists')
-
-function signedIn(page: Page) {
-  return page.addInitScript(
-    ([tokenKey, token, idKey, id]) => {
-      if (window.sessionStorage.getItem('seeded')) return
-      window.sessionStorage.setItem('seeded', '1')
-      window.localStorage.setItem(tokenKey, JSON.stringify(token))
-      window.localStorage.setItem(idKey, JSON.stringify(id))
-    },
-    [ACCESS_TOKEN, DEMO_TOKEN, MEMBER_ID, DEMO_MEMBER_ID] as const,
-  )
-}
 
 async function demoSet(request: APIRequestContext, path: string, value: unknown) {
   const answer = await request.post('/__demo/set', { data: { path, value } })
@@ -165,7 +152,7 @@ test('the new job announces itself once after signing in as 13800138000, and "ç«
 
 test('audit mode: no map entry and no position report, the listing as usual', async ({ page, demo, request }) => {
   await demoSet(request, 'settings.app.audit_status', 1)
-  await signedIn(page)
+  await signedInAtStart(page)
   await page.goto('/')
   await expect(cards(page).first()).toBeVisible()
   await expect.poll(async () => (await demo.apiLog()).filter((e) => e.endpoint === 'index/partJob').length).toBe(1)
