@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test'
-import { DEMO_TOKEN, DEMO_MEMBER_ID } from '../demo-server/db'
+import { DEMO_TOKEN } from '../demo-server/db'
 import { ACCESS_TOKEN, AREA, CURRENT_POSITION_AREA_CODE, MEMBER_ID } from '../src/store/keys'
-import { expect, test, type FaultOrder, type LoggedRequest } from './fixtures'
+import { expect, signedInAtStart, test, type FaultOrder, type LoggedRequest } from './fixtures'
+import { located } from './session'
 
 const SIGN_IN_PROMPT = '此时此刻需要您登录喔~'
 
 function stored(page: Page, key: string) {
   return page.evaluate((k) => window.localStorage.getItem(k), key)
-}
-
-/** The launch has located the device once the area code it found is stored. */
-async function located(page: Page) {
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, CURRENT_POSITION_AREA_CODE)
 }
 
 function headersOf(entries: LoggedRequest[]) {
@@ -22,19 +18,6 @@ function headersOf(entries: LoggedRequest[]) {
     token: headers['access-token'],
     area: headers['area-code'],
   }))
-}
-
-function signedInAtStart(page: Page) {
-  return page.addInitScript(
-    ([tokenKey, token, idKey, id]) => {
-      // Only on the first load: a reload must find what the app left behind.
-      if (window.sessionStorage.getItem('seeded')) return
-      window.sessionStorage.setItem('seeded', '1')
-      window.localStorage.setItem(tokenKey, JSON.stringify(token))
-      window.localStorage.setItem(idKey, JSON.stringify(id))
-    },
-    [ACCESS_TOKEN, DEMO_TOKEN, MEMBER_ID, DEMO_MEMBER_ID] as const,
-  )
 }
 
 /** The API requests sent before the launch asked for the device's city. */

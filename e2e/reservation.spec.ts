@@ -1,13 +1,13 @@
-import { api, button, chooseSlot, chosenDate, dialog, openReservation, signedIn, toast, verified } from './booking'
-import { expect, test } from './fixtures'
+import { api, button, chooseSlot, chosenDate, dialog, openReservation, toast, verified } from './booking'
+import { expect, signedInAtStart, test } from './fixtures'
 
 const address = (page: import('@playwright/test').Page) => page.getByPlaceholder('请选择地址', { exact: true }).filter({ visible: true })
 const FUTIAN = '广东省深圳市福田区福华三路星河发展中心15楼'
 const NANSHAN = '广东省深圳市南山区科技园南区生态园10栋1201'
 
-test.beforeEach(async ({ page, request }) => {
-  await signedIn(page)
-  await verified(request)
+test.beforeEach(async ({ page, demo }) => {
+  await signedInAtStart(page)
+  await verified(demo)
 })
 
 test('books 1002 for a slot, pays with the balance up to the paid panel, and 查看订单 replaces the screen', async ({ page, request }) => {
