@@ -50,11 +50,8 @@ const MENU = [
   { name: '分销中心', path: 'pages/member/share/index', icon: 'friends-o' },
 ]
 
-route(
-  'GET',
-  'member/menu',
-  signedIn(() => ok({ list: MENU.map((row) => ({ ...row })) })),
-)
+// The menu answers guests too: the tab draws its signed-out state once it has.
+route('GET', 'member/menu', () => ok({ list: MENU.map((row) => ({ ...row })) }))
 
 /** The profile fields "member/updateMember" takes; anything else in the form is ignored. */
 const PROFILE_FIELDS = [
