@@ -42,3 +42,38 @@ export async function setMemberField(request: APIRequestContext, mobile: string,
   const set = await request.post('/__demo/set', { data: { path: `members.${place}.${field}`, value } })
   if (!set.ok()) throw new Error(`demo set ${field}: ${await set.text()}`)
 }
+
+/** Pulls the top screen down with a finger, far enough to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 195
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] })
+  for (let y = 210; y <= 500; y += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+// A 1x1 PNG; a picture's bytes matter only for its size.
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+export function picture(name: string, size = PNG_1PX.length) {
+  const buffer = size <= PNG_1PX.length ? PNG_1PX : Buffer.concat([PNG_1PX, Buffer.alloc(size - PNG_1PX.length)])
+  return { name, mimeType: 'image/png', buffer }
+}
+
+/** Taps `trigger` and answers the file chooser it opens with `files`. */
+export async function chooseFiles(page: Page, trigger: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await trigger()
+  await (await chooser).setFiles(files)
+}
+
+/** The API endpoints the demo server answered after `since` entries of its log. */
+export async function endpointsSince(demo: { apiLog(): Promise<{ endpoint: string }[]> }, since: number): Promise<string[]> {
+  return (await demo.apiLog()).slice(since).map((entry) => entry.endpoint)
+}
