@@ -43,16 +43,22 @@ export async function setMemberField(request: APIRequestContext, mobile: string,
   if (!set.ok()) throw new Error(`demo set ${field}: ${await set.text()}`)
 }
 
-/** Pulls the top screen down with a finger, far enough to refresh. */
-export async function pullDown(page: Page): Promise<void> {
+/** Drags one finger from `from` to `to` in small steps, as a swipe. */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const x = 195
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] })
-  for (let y = 210; y <= 500; y += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  const steps = 30
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Pulls the top screen down with a finger, far enough to refresh. */
+export function pullDown(page: Page): Promise<void> {
+  return swipe(page, { x: 195, y: 200 }, { x: 195, y: 500 })
 }
 
 // A 1x1 PNG; a picture's bytes matter only for its size.
