@@ -3,26 +3,21 @@
 // user sees (screens below the top one stay mounted, hidden).
 
 import type { APIRequestContext, Page } from '@playwright/test'
-import { ACCESS_TOKEN, MEMBER_ID } from '../src/store/keys'
+import { signedInAtStart } from './fixtures'
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
 export const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 
-/** Signs `mobile` in through the demo API and keeps the sign-in in storage, once, before the app starts. */
-export async function signInAs(page: Page, request: APIRequestContext, mobile: string): Promise<number> {
+async function signInToken(request: APIRequestContext, mobile: string): Promise<{ token: string; memberId: number }> {
   const res = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
-  const { data } = (await res.json()) as { data: { token: string; memberId: number } }
-  await page.addInitScript(
-    ({ keys, token, memberId }) => {
-      // Only on the first start, so that a sign-out in the test stays signed out after a reload.
-      if (window.sessionStorage.getItem('e2e-signed-in')) return
-      window.sessionStorage.setItem('e2e-signed-in', '1')
-      window.localStorage.setItem(keys.token, JSON.stringify(token))
-      window.localStorage.setItem(keys.memberId, JSON.stringify(memberId))
-    },
-    { keys: { token: ACCESS_TOKEN, memberId: MEMBER_ID }, token: data.token, memberId: data.memberId },
-  )
-  return data.memberId
+  return ((await res.json()) as { data: { token: string; memberId: number } }).data
+}
+
+/** Starts the app with the demo member of `mobile` signed in (through the demo API, without the sign-in screen). */
+export async function signInAs(page: Page, request: APIRequestContext, mobile: string): Promise<number> {
+  const who = await signInToken(request, mobile)
+  await signedInAtStart(page, who)
+  return who.memberId
 }
 
 /**
@@ -35,9 +30,8 @@ export async function setMemberField(request: APIRequestContext, mobile: string,
     const marked = await request.post('/__demo/set', { data: { path: `members.${i}.e2e_place`, value: i } })
     if (!marked.ok()) break
   }
-  const signIn = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
-  const { data } = (await signIn.json()) as { data: { token: string } }
-  const info = await request.get('/api/member/info', { headers: { 'Access-Token': data.token } })
+  const { token } = await signInToken(request, mobile)
+  const info = await request.get('/api/member/info', { headers: { 'Access-Token': token } })
   const place = ((await info.json()) as { data: { memberInfo: { e2e_place: number } } }).data.memberInfo.e2e_place
   const set = await request.post('/__demo/set', { data: { path: `members.${place}.${field}`, value } })
   if (!set.ok()) throw new Error(`demo set ${field}: ${await set.text()}`)

@@ -40,6 +40,7 @@ vi.mock('@/platform/files', () => ({
     h.log.push(['chooseImage', o])
     return Promise.resolve([{ path: 'blob:a', size: 10 }])
   },
+  releaseFile: () => {},
 }))
 vi.mock('@/platform/chrome', () => ({
   setTabBadge: (index: number, text: string) => h.log.push(['badge', index, text]),
@@ -64,21 +65,14 @@ vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyl
 
 import MemberTab from './index.vue'
 import { useMemberStore } from '@/store/modules/member'
+import { answerOldest } from './heldCalls.testing'
 
 const SETTINGS = { app: { audit_status: 0 }, wechat_mini: { appid: '', page_url: '' } }
 const envelope = (data: unknown, msg = 'success') => ({ code: 1, msg, data })
 const notSignedIn = { statusCode: 0, errMsg: '请先登录', result: { code: -1, msg: '请先登录', data: [] } }
 const member1006 = { member_id: 1006, nick_name: '', avatar_url: '', is_perfect: 0, learning_status: 0, skill_status: 0, auth_status: 0, subscribe_status: 1, message: null }
 
-/** Answers the oldest open call of `endpoint`. */
-async function answer(endpoint: string, value: unknown, fail = false): Promise<void> {
-  const at = h.calls.findIndex((c) => c.endpoint === endpoint)
-  if (at < 0) throw new Error(`no open call of ${endpoint}`)
-  const [c] = h.calls.splice(at, 1)
-  if (fail) c.reject(value)
-  else c.resolve(value)
-  await flushPromises()
-}
+const answer = (endpoint: string, value: unknown, fail = false) => answerOldest(h.calls, endpoint, value, fail)
 
 function signIn(id: number): void {
   storeText(MEMBER_ID, String(id))

@@ -47,6 +47,7 @@ vi.mock('@/platform/stack', () => ({
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 
 import Personal from './index.vue'
+import { answerOldest } from '../heldCalls.testing'
 
 const RECORD = {
   member_id: 1001,
@@ -60,14 +61,7 @@ const RECORD = {
 const ok = (data: unknown, msg = 'success') => ({ code: 1, msg, data })
 const refused = (msg: string) => ({ statusCode: 0, errMsg: msg, result: { code: 0, msg, data: [] } })
 
-async function answer(endpoint: string, value: unknown, fail = false): Promise<void> {
-  const at = h.calls.findIndex((c) => c.endpoint === endpoint)
-  if (at < 0) throw new Error(`no open call of ${endpoint}`)
-  const [c] = h.calls.splice(at, 1)
-  if (fail) c.reject(value)
-  else c.resolve(value)
-  await flushPromises()
-}
+const answer = (endpoint: string, value: unknown, fail = false) => answerOldest(h.calls, endpoint, value, fail)
 
 async function open(): Promise<VueWrapper> {
   const wrapper = mount(Personal)
