@@ -48,8 +48,9 @@ test.describe('member tab', () => {
 
     // The next show finds the profile complete.
     const before = (await demo.apiLog()).length
-    await page.getByRole('tab', { name: '首页' }).click()
-    await page.getByRole('tab', { name: '我的' }).click()
+    await button(page, '我的收藏').click()
+    await expect(page).toHaveURL('/pages/basic/companion-study/collect')
+    await page.goBack()
     await expect.poll(async () => (await endpointsSince(demo, before)).includes('member/info')).toBe(true)
     await expect(visibleText(page, '小满同学')).toBeVisible()
     await expect(popup(page)).toHaveCount(0)
