@@ -96,3 +96,23 @@ export function getLocation({ type }: { type: CoordinateType }): Promise<DeviceP
     )
   })
 }
+
+/** A place the member picked on the map, in the map's coordinates (GCJ-02). */
+export interface ChosenPlace {
+  latitude: number
+  longitude: number
+}
+
+/** Why no place was picked; "chooseLocation:fail cancel" when the member backed out. */
+export interface ChooseLocationFailure {
+  errMsg: string
+}
+
+/**
+ * Opens the map place chooser over the current screen, centred on the given
+ * position (else the map's default), and resolves with the place under its pin.
+ * The map and its script load only now, on the first opening.
+ */
+export function chooseLocation(centre?: { latitude: number; longitude: number }): Promise<ChosenPlace> {
+  return import('./placeChooser').then((chooser) => chooser.openPlaceChooser(centre))
+}
