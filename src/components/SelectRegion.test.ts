@@ -40,12 +40,14 @@ beforeEach(async () => {
   vi.resetModules()
   SelectRegion = (await import('./SelectRegion.vue')).default
   asked.length = 0
+  heard.length = 0
   held = null
   failing = new Set()
 })
 
 async function open(props: Record<string, unknown> = {}): Promise<Picker> {
-  const wrapper = mount(SelectRegion, { props, global: { stubs: { teleport: true } } })
+  const listeners = { onSubmit: (rows: unknown) => heard.push(['submit', rows]), onChangeClose: () => heard.push(['changeClose']) }
+  const wrapper = mount(SelectRegion, { props: { ...listeners, ...props }, global: { stubs: { teleport: true } } })
   await flushPromises()
   return wrapper
 }
@@ -68,10 +70,9 @@ async function tapTab(w: Picker, name: string) {
   await flushPromises()
 }
 
-const events = (w: Picker) =>
-  Object.entries(w.emitted())
-    .filter(([name]) => name === 'submit' || name === 'changeClose')
-    .flatMap(([name, calls]) => calls.map((args) => [name, ...args]))
+/** The pickers' events in the order they were emitted. */
+const heard: unknown[] = []
+const events = (_w: Picker) => heard
 
 describe('SelectRegion', () => {
   it('goes from province to street, one request per level, then submits the rows and asks to close', async () => {

@@ -1,6 +1,8 @@
 // The device's position through the browser's geolocation, in WGS84 as the
 // browser gives it or converted to GCJ-02, the offset coordinates that maps
-// of mainland China use.
+// of mainland China use; and the map place chooser.
+
+import { toast } from './ui'
 
 export type CoordinateType = 'wgs84' | 'gcj02'
 
@@ -114,5 +116,13 @@ export interface ChooseLocationFailure {
  * The map and its script load only now, on the first opening.
  */
 export function chooseLocation(centre?: { latitude: number; longitude: number }): Promise<ChosenPlace> {
-  return import('./placeChooser').then((chooser) => chooser.openPlaceChooser(centre))
+  return import('./placeChooser').then(
+    (chooser) => chooser.openPlaceChooser(centre),
+    (error: unknown) => {
+      // The chooser's own code could not be fetched (offline after an update, say).
+      console.error(error)
+      toast({ title: '地图加载失败', icon: 'none' })
+      throw { errMsg: 'chooseLocation:fail map not loaded' } satisfies ChooseLocationFailure
+    },
+  )
 }

@@ -166,7 +166,7 @@ describe('address list', () => {
     expect(rows(w)[1]).toBe('默认 | 广东省深圳市福田区B2号')
   })
 
-  it.each([[{}], [{ from: 'checkout' }]])('a refused default changes nothing and goes nowhere (%o)', async (query) => {
+  it.each([[{}], [{ from: 'checkout' }]])('a refused default changes nothing and goes nowhere (%o)', async (query: Record<string, string>) => {
     answers.lists = [listed(BOOK, 1)]
     answers.setDefault = [refused]
     const w = await open(query)
