@@ -80,15 +80,23 @@ test.describe('service addresses', () => {
   })
 
   test('a refused save keeps the typed detail, and the chooser cancelled changes nothing', async ({ page, demo }) => {
-    await page.goto('/pages/member/address/create')
+    await openList(page)
+    await button(page, '新增地址').click()
     await expect(title(page, '添加地址')).toBeVisible()
     await pickOnMap(page, -27, 100)
     await detailField(page).fill('5号馆三层')
 
+    // Cancelled, by its button or by going back, the chooser changes nothing and the form stays.
     await button(page, '定位').click()
     await button(page, '取消').click()
     await expect(title(page, '选择位置')).toHaveCount(0)
+    await button(page, '定位').click()
+    await expect(title(page, '选择位置')).toBeVisible()
+    await page.goBack()
+    await expect(title(page, '选择位置')).toHaveCount(0)
+    await expect(title(page, '添加地址')).toBeVisible()
     await expect(regionField(page)).toHaveText('广东省/深圳市/福田区/福田街道')
+    await expect(detailField(page)).toHaveValue('5号馆三层')
 
     await demo.fault({ endpoint: 'member.address/add', kind: 'code0', msg: '地址数量已达上限', times: 1 })
     await button(page, '立即保存').click()
@@ -96,7 +104,7 @@ test.describe('service addresses', () => {
     await expect(title(page, '添加地址')).toBeVisible()
     await expect(detailField(page)).toHaveValue('5号馆三层')
     await expect(button(page, '立即保存')).toBeEnabled()
-    expect(await endpoints(demo)).toEqual(['member.address/getGeocoder', 'member.address/getAddress', 'member.address/add'])
+    expect(await endpoints(demo)).toEqual(['member.address/lists', 'member.address/getGeocoder', 'member.address/getAddress', 'member.address/add'])
   })
 
   test('edits an address and the list shows the change', async ({ page }) => {
