@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeAMap, type FakeAMap } from './map.testing'
+import { installFakeAMap, removeFakeAMap, type FakeAMap } from './map.testing'
 
 const toasts: string[] = []
 vi.mock('@/platform/ui', () => ({ toast: (o: { title: string }) => toasts.push(o.title) }))
@@ -22,15 +22,14 @@ import { resetMapScriptForTests } from './map'
 let fake: FakeAMap
 
 beforeEach(() => {
-  fake = createFakeAMap()
-  window.AMap = fake.AMap
+  fake = installFakeAMap()
   resetMapScriptForTests()
   toasts.length = 0
   interceptors.length = 0
 })
 
 afterEach(() => {
-  delete window.AMap
+  removeFakeAMap()
   document.body.innerHTML = ''
 })
 
@@ -89,7 +88,7 @@ describe('map place chooser', () => {
   })
 
   it('says "地图加载失败" and rejects when the map script cannot be loaded, never making up a place', async () => {
-    delete window.AMap
+    removeFakeAMap()
     const answer = settled(openPlaceChooser({ latitude: 22.6, longitude: 114.1 }))
     expect(await answer).toEqual({ rejected: { errMsg: 'chooseLocation:fail map not loaded' } })
     expect([toasts, layer(), interceptors.length]).toEqual([['地图加载失败'], null, 0])
