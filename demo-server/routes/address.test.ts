@@ -1,22 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, DEMO_TOKEN, reset } from '../db.ts'
-import { findApiRoute, type DemoRequest } from '../router.ts'
-import './index.ts'
+import { db, reset } from '../db.ts'
+import { call as callAs, signedInAs1001 } from '../testing.ts'
 
 type Answer = { code: number; msg: string; data: unknown }
 
-function call(method: 'GET' | 'POST', endpoint: string, params: Record<string, unknown> = {}, headers: Record<string, string> = { 'access-token': DEMO_TOKEN }) {
-  const req: DemoRequest = {
-    method,
-    endpoint,
-    path: `/api/${endpoint}`,
-    query: method === 'GET' ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : {},
-    body: method === 'POST' ? params : {},
-    headers,
-    files: [],
-  }
-  return findApiRoute(endpoint)!.handler(req) as Promise<Answer> | Answer
+function call(method: 'GET' | 'POST', endpoint: string, params: Record<string, unknown> = {}, headers: Record<string, string> = signedInAs1001) {
+  return callAs(method, endpoint, params, { headers }) as Promise<Answer>
 }
 
 type Row = { address_id: number; detail: string; region: Record<string, { name: string }>; longitude: unknown; latitude: unknown }

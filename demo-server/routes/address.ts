@@ -2,7 +2,7 @@
 // "member.address/*" and its two geocoding helpers, which turn a position into
 // a suggested address and a suggested address into region rows.
 
-import { addSeed, db, DEMO_MEMBER_ID } from '../db.ts'
+import { addSeed, db, DEMO_MEMBER_ID, type DemoMember } from '../db.ts'
 import { fail, ok, type Envelope } from '../envelope.ts'
 import { route, signedIn } from '../router.ts'
 
@@ -196,6 +196,12 @@ export function addressesOf(memberId: number): DemoAddress[] {
 function ownAddress(memberId: number, id: unknown): DemoAddress | undefined {
   const n = Number(id)
   return db.addresses.find((a) => a.member_id === memberId && a.address_id === n)
+}
+
+/** One of the member's addresses as the app reads it (the booking takes the order's address from it). */
+export function addressOf(member: DemoMember, addressId: unknown): ReturnType<typeof addressRecord> | undefined {
+  const row = ownAddress(member.member_id, addressId)
+  return row ? addressRecord(row) : undefined
 }
 
 function defaultIdOf(memberId: number): number | undefined {
