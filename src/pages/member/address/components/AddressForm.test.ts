@@ -220,13 +220,13 @@ describe('save', () => {
     script.add = [answer.step]
     await tap(w, '立即保存')
     await tap(w, '立即保存')
-    expect(w.get('.address-form__save').attributes('disabled')).toBeDefined()
+    expect(w.get('.footer-button__button').attributes('disabled')).toBeDefined()
     log.length = 0
     answer.release()
     await flushPromises()
     await tap(w, '立即保存')
     expect(log).toEqual(['back'])
-    expect(w.get('.address-form__save').attributes('disabled')).toBeDefined()
+    expect(w.get('.footer-button__button').attributes('disabled')).toBeDefined()
   })
 
   it('keeps the form after a refused save and takes the next tap', async () => {
@@ -237,7 +237,7 @@ describe('save', () => {
     script.add = [refused]
     await tap(w, '立即保存')
     expect(state(w)).toEqual(['广东省/深圳市/南山区/粤海街道', 'B栋'])
-    expect(w.get('.address-form__save').attributes('disabled')).toBeUndefined()
+    expect(w.get('.footer-button__button').attributes('disabled')).toBeUndefined()
     expect(await savedForm(w)).toMatchObject({ detail: 'B栋' })
     expect(log.slice(-2)).toEqual(['toast:添加成功', 'back'])
   })
