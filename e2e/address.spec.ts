@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../demo-server/db'
-import { ACCESS_TOKEN, MEMBER_ID } from '../src/store/keys'
 import { expect, test, type Demo } from './fixtures'
+import { signedInAtStart } from './session'
 
 // Screens below the top one stay mounted, hidden: only what is visible counts.
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
@@ -17,15 +16,7 @@ const SEEDED = [
   '设为默认广东省深圳市罗湖区东门街道人民北路3058号',
 ]
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(
-    ([tokenKey, token, idKey, id]) => {
-      window.localStorage.setItem(tokenKey, JSON.stringify(token))
-      window.localStorage.setItem(idKey, JSON.stringify(id))
-    },
-    [ACCESS_TOKEN, DEMO_TOKEN, MEMBER_ID, DEMO_MEMBER_ID] as const,
-  )
-})
+test.beforeEach(({ page }) => signedInAtStart(page))
 
 async function endpoints(demo: Demo, prefix = 'member.address/') {
   return (await demo.apiLog()).map((r) => r.endpoint).filter((e) => e.startsWith(prefix))
@@ -130,26 +121,23 @@ test.describe('service addresses', () => {
     expect(await endpoints(demo)).toEqual(['member.address/lists', 'member.address/remove', 'member.address/lists'])
   })
 
-  test('opened from the reservation, "设为默认" goes back exactly one screen, even for a double tap', async ({ page, demo }) => {
-    await page.goto('/pages/member/agreement/index')
-    await expect(title(page, '协议列表')).toBeVisible()
-    // The list opened above it with from "checkout", as the reservation's drawer opens it.
-    await page.evaluate(() => {
-      const record = { key: 'e2e-address', index: 1, route: 'pages/member/address/index', query: { from: 'checkout' } }
-      window.history.pushState(record, '', '/pages/member/address/index?from=checkout')
-      window.history.back()
-    })
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/member/agreement/index')
-    await page.evaluate(() => window.history.forward())
+  test('opened from the reservation\'s drawer, "设为默认" goes back exactly one screen, even for a double tap', async ({ page, demo }) => {
+    await page.goto('/pages/basic/reserve/index?id=1002')
+    await expect(title(page, '预约')).toBeVisible()
+    const address = page.getByPlaceholder('请选择地址', { exact: true }).filter({ visible: true })
+    await expect(address).toHaveValue('广东省深圳市南山区科技园南区深南大道9988号')
+    await page.getByRole('button', { name: '选择地址', exact: true }).click()
+    await button(page, '选择其它地址').click()
     await expect(title(page, '地址管理')).toBeVisible()
     await expect(rows(page)).toHaveText(SEEDED)
 
     await rows(page).nth(2).getByText('设为默认').dblclick()
-    await expect(title(page, '协议列表')).toBeVisible()
+    await expect(title(page, '预约')).toBeVisible()
     await expect(title(page, '地址管理')).toHaveCount(0)
+    // The reservation took the new default on its show.
+    await expect(address).toHaveValue('广东省深圳市罗湖区人民北路3058号')
     expect((await endpoints(demo)).filter((e) => e === 'member.address/setDefault')).toHaveLength(1)
-    // The default the reservation takes on its next show.
-    await page.goto(LIST)
-    await expect(rows(page).first()).toHaveText('默认广东省深圳市罗湖区东门街道人民北路3058号')
+    // One screen was popped, not two: the reservation is still there to go back from.
+    expect(new URL(page.url()).pathname).toBe('/pages/basic/reserve/index')
   })
 })
