@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { located, openAbove } from './session'
+import { located } from './session'
 
 const labels = (page: Page) => page.locator('.amap-standin-text')
 /** The map requests the app sent (not the test's own look at the answer). */
@@ -12,7 +12,8 @@ const scriptLoads = async (demo: { log(): Promise<{ endpoint: string; query: Rec
 test('the nearby map shows the own marker and every companion, a label opens the booking, and a second opening loads no second script', async ({ page, demo, request }) => {
   await page.goto('/')
   await located(page)
-  await openAbove(page, 'pages/basic/map/index')
+  const mapEntry = page.locator('section.screen-host[data-route="pages/main/index/index"] .home__map')
+  await mapEntry.click()
   await expect(labels(page).first()).toHaveText('我的位置')
 
   const answer = await (await request.get('/api/member.index/mapLists?latitude=22.543&longitude=114.058')).json()
@@ -36,7 +37,7 @@ test('the nearby map shows the own marker and every companion, a label opens the
   // Leave the map, then open it anew: the script on the page is reused.
   await page.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page).toHaveURL(/\/$/)
-  await page.goForward()
+  await mapEntry.click()
   await expect(labels(page)).toHaveCount(rows.length + 1)
   expect(await scriptLoads(demo)).toHaveLength(1)
   expect(await appMapLists(demo)).toHaveLength(2)

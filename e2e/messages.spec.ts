@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { openAbove, signedInAtStart } from './session'
+import { expect, signedInAtStart, test } from './fixtures'
+import { openAbove } from './session'
 
 const rows = (page: Page) => page.locator('.message-row')
 const unreadDots = (page: Page) => page.locator('.message-row__dot')

@@ -35,9 +35,9 @@ test.describe('ranking', () => {
   })
 })
 
-test('an article opens from the list, and a related article replaces it in place', async ({ page }) => {
+test('an article opens from the home banner\'s list, and a related article replaces it in place', async ({ page }) => {
   await page.goto('/')
-  await openAbove(page, 'pages/main/article/index')
+  await page.getByRole('button', { name: '横幅1' }).click()
   await expect(page.getByRole('tab')).toContainText(['学习方法', '平台公告', '伴学故事'])
   const articles = page.locator('.article-row')
   await expect(articles).toHaveCount(20)

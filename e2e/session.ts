@@ -1,20 +1,6 @@
 // Starting states that several end-to-end tests share.
 import type { Page } from '@playwright/test'
-import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../demo-server/db'
-import { ACCESS_TOKEN, CURRENT_POSITION_AREA_CODE, MEMBER_ID } from '../src/store/keys'
-
-/** The demo member 1001 is signed in when the app starts (first load only: a reload finds what the app left). */
-export function signedInAtStart(page: Page) {
-  return page.addInitScript(
-    ([tokenKey, token, idKey, id]) => {
-      if (window.sessionStorage.getItem('seeded')) return
-      window.sessionStorage.setItem('seeded', '1')
-      window.localStorage.setItem(tokenKey, JSON.stringify(token))
-      window.localStorage.setItem(idKey, JSON.stringify(id))
-    },
-    [ACCESS_TOKEN, DEMO_TOKEN, MEMBER_ID, DEMO_MEMBER_ID] as const,
-  )
-}
+import { CURRENT_POSITION_AREA_CODE } from '../src/store/keys'
 
 /** The launch has located the device once the area code it found is stored. */
 export async function located(page: Page) {
