@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type Demo } from './fixtures'
-import { signedInAtStart } from './session'
+import { expect, signedInAtStart, test, type Demo } from './fixtures'
 
 // Screens below the top one stay mounted, hidden: only what is visible counts.
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
