@@ -4,7 +4,7 @@
 // each keep their own table, keyed by cash_id so that /__demo/set can pass,
 // pay or reject one record: {"path": "taskCash.6001.apply_status", "value": 40}.
 import { dateTimeOf } from './clock.ts'
-import { paginate, type Page } from './envelope.ts'
+import { fail, ok, paginate, type Envelope, type Page } from './envelope.ts'
 import { toFen } from './money.ts'
 import { inPeriod } from './seedTime.ts'
 
@@ -108,4 +108,14 @@ export function cashAnswer(r: CashRecord) {
     reject_reason: r.reject_reason,
     create_time: dateTimeOf(r.created_at),
   }
+}
+
+/** "重新提交": a rejected record of the member's goes back to review. */
+export function resubmit(table: Record<number, CashRecord>, memberId: number, cashId: unknown): Envelope {
+  const record = table[Number(cashId)]
+  if (!record || record.member_id !== memberId) return fail('提现记录不存在')
+  if (record.apply_status !== 30) return fail('只有已驳回的申请可以重新提交')
+  record.apply_status = 10
+  record.reject_reason = ''
+  return ok(null, '已重新提交，请耐心等待审核')
 }

@@ -10,7 +10,7 @@ import { route, signedIn } from '../router.ts'
 import { DISTRIBUTOR_ID } from '../seeds/earningsMembers.ts'
 import { shareSettlement } from './share.ts'
 import { daysBeforeReset, minutesBeforeReset } from '../seedTime.ts'
-import { cashAnswer, cashFields, cashPage, nextCashId, newestFirst, refusalOf, type CashRecord } from '../withdrawals.ts'
+import { cashAnswer, cashFields, cashPage, nextCashId, newestFirst, refusalOf, resubmit, type CashRecord } from '../withdrawals.ts'
 
 /** 10 income, 20 spending. */
 type FlowType = 10 | 20
@@ -157,12 +157,5 @@ route(
 route(
   'POST',
   'member.task.cash/reSubmit',
-  signedIn((req, member) => {
-    const record = db.taskCash[Number(req.body.cash_id)]
-    if (!record || record.member_id !== member.member_id) return fail('提现记录不存在')
-    if (record.apply_status !== 30) return fail('只有已驳回的申请可以重新提交')
-    record.apply_status = 10
-    record.reject_reason = ''
-    return ok(null, '已重新提交，请耐心等待审核')
-  }),
+  signedIn((req, member) => resubmit(db.taskCash, member.member_id, req.body.cash_id)),
 )

@@ -11,7 +11,7 @@ import { fromFen, toFen } from '../money.ts'
 import { route, signedIn } from '../router.ts'
 import { DISTRIBUTOR_ID, DISTRIBUTOR_REFEREE_ID } from '../seeds/earningsMembers.ts'
 import { daysBeforeReset, inPeriod, minutesBeforeReset } from '../seedTime.ts'
-import { cashAnswer, cashFields, cashPage, nextCashId, newestFirst, refusalOf, STATE_TEXT, type CashRecord } from '../withdrawals.ts'
+import { cashAnswer, cashFields, cashPage, nextCashId, newestFirst, refusalOf, resubmit, STATE_TEXT, type CashRecord } from '../withdrawals.ts'
 
 /** The distributor record, by member id. */
 export interface ShareMemberRecord {
@@ -357,12 +357,5 @@ route(
 route(
   'POST',
   'member.share.cash/reSubmit',
-  signedIn((req, member) => {
-    const record = db.shareCash[Number(req.body.cash_id)]
-    if (!record || record.member_id !== member.member_id) return fail('提现记录不存在')
-    if (record.apply_status !== 30) return fail('只有已驳回的申请可以重新提交')
-    record.apply_status = 10
-    record.reject_reason = ''
-    return ok(null, '已重新提交，请耐心等待审核')
-  }),
+  signedIn((req, member) => resubmit(db.shareCash, member.member_id, req.body.cash_id)),
 )

@@ -2,6 +2,7 @@
 // are the phone's own calendar days: "today" starts at local midnight, which
 // is UTC midnight only for phones on UTC.
 import dayjs, { type Dayjs } from 'dayjs'
+import type { Period } from '@/api/types'
 
 /** A range as the filter reports it; 0 and 0 stand for the whole period. */
 export interface DateRange {
@@ -44,4 +45,9 @@ export function presetRange(chip: PresetChip, now: Date | number = Date.now()): 
 export function pickedRange(first: Date, last: Date): DateRange {
   const [from, to] = first.getTime() <= last.getTime() ? [first, last] : [last, first]
   return daysRange(dayjs(from), dayjs(to))
+}
+
+/** A range as the lists send it, startTime and endTime. */
+export function periodOf(range: DateRange): Period {
+  return { startTime: range.start_date, endTime: range.end_date }
 }

@@ -23,9 +23,9 @@ describe('the distribution withdrawal form', () => {
 
   it('offers one tab per known pay type, in the server order', () => {
     expect(payTabs([30, 10, 99, 20, 10])).toEqual([
-      { name: '银行卡', value: 30 },
-      { name: '微信零钱', value: 10 },
-      { name: '支付宝', value: 20 },
+      { title: '银行卡', value: 30 },
+      { title: '微信零钱', value: 10 },
+      { title: '支付宝', value: 20 },
     ])
     expect(payTabs(undefined)).toEqual([])
   })

@@ -8,7 +8,7 @@ import { PayTypeEnum } from '@/utils/enums'
 import { shareWord } from '@/utils/shareWords'
 
 export interface PayTab {
-  name: string
+  title: string
   value: number
 }
 
@@ -18,7 +18,7 @@ export function payTabs(payTypes: unknown): PayTab[] {
   const tabs: PayTab[] = []
   for (const value of payTypes) {
     const entry = PayTypeEnum[String(value)]
-    if (entry && !tabs.some((t) => t.value === entry.value)) tabs.push({ name: entry.name, value: entry.value })
+    if (entry && !tabs.some((t) => t.value === entry.value)) tabs.push({ title: entry.name, value: entry.value })
   }
   return tabs
 }
