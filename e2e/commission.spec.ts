@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { signInAs } from './signedIn'
+import { signedInAs } from './session'
 
 // Member 1010: a commission balance of 256.80, income and spending, and
 // commission withdrawals in every state.
@@ -13,7 +13,7 @@ const APPLY = 'pages/basic/commission/withdraw/apply'
 const PROGRESS = 'pages/basic/commission/withdraw/list'
 
 test.beforeEach(async ({ page, request }) => {
-  await signInAs(page, request, DISTRIBUTOR)
+  await signedInAs(page, request, DISTRIBUTOR)
 })
 
 test('my commission shows the figures and the log of both tabs', async ({ page }) => {

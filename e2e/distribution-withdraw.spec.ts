@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { signInAs } from './signedIn'
+import { signedInAs } from './session'
 
 // Member 1010, a distributor with 123.45 to withdraw; the settings offer
 // WeChat, Alipay and a bank card, with a minimum of 10.00.
@@ -11,7 +11,7 @@ const RECORDS = 'pages/member/share/cash/index'
 const screen = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
 
 test.beforeEach(async ({ page, request }) => {
-  await signInAs(page, request, DISTRIBUTOR)
+  await signedInAs(page, request, DISTRIBUTOR)
 })
 
 test('a bank-card withdrawal: refused below the minimum with the fields kept, sent once for a double confirm, then listed as pending', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type LogEntry } from './fixtures'
-import { signInAs } from './signedIn'
+import { signedInAs } from './session'
 
 // Member 1010's team and distribution orders; the phone in Shanghai on
 // 2024-03-15 at 10:00 (00:30 would be the day before in UTC).
@@ -15,7 +15,7 @@ const calls = async (demo: { apiLog(): Promise<LogEntry[]> }, endpoint: string) 
   (await demo.apiLog()).filter((r) => r.endpoint === endpoint).map((r) => r.query)
 
 test.beforeEach(async ({ page, request }) => {
-  await signInAs(page, request, DISTRIBUTOR)
+  await signedInAs(page, request, DISTRIBUTOR)
 })
 
 test('the date chips send their ranges in whole seconds of the phone\'s own day', async ({ page, demo }) => {
