@@ -2,6 +2,7 @@
 // here; importing it registers its routes (see ../router.ts).
 
 import '../seeds/companion1002.ts'
+import '../seeds/earningsMembers.ts'
 import './pages.ts'
 import './setting.ts'
 import './member.ts'
@@ -22,3 +23,6 @@ import './memberTab.ts'
 import './verification.ts'
 import './address.ts'
 import './booking.ts'
+import './share.ts'
+import './agent.ts'
+import './commission.ts'
