@@ -22,7 +22,9 @@ route('POST', 'upload/image', (req) => {
       file_id: got.id,
       file_name: got.file.name,
       file_size: got.file.size,
-      preview_url: '/demo-assets/avatar.svg',
+      // An address of its own per file (the stand-in picture all the same), so
+      // two uploads never answer the same address.
+      preview_url: `/demo-assets/avatar.svg?file_id=${got.id}`,
     },
   })
 })
