@@ -23,6 +23,7 @@ import {
   type BookingSlot,
 } from '../booking.ts'
 import { addressOf } from './address.ts'
+import { certificateCount, skillsInUse } from './skills.ts'
 
 function isCollected(member: DemoMember | undefined, companionId: number): boolean {
   return member !== undefined && db.collections.some((c) => c.member_id === member.member_id && c.companion_id === companionId)
@@ -54,6 +55,9 @@ route('GET', 'member.index/profile', (req) => {
       description: companion.description,
       talent_image_list: companion.talent_image_list,
       talent_video_list: companion.talent_video_list,
+      // The skills in use, so the card, the profile and the certificate list agree.
+      skill_list: skillsInUse(companion.member_id),
+      certificate_count: certificateCount(companion.member_id),
     },
   })
 })

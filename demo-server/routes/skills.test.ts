@@ -2,25 +2,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, db, reset } from '../db.ts'
 import type { Envelope } from '../envelope.ts'
-import { findApiRoute, type DemoRequest } from '../router.ts'
+import { findApiRoute } from '../router.ts'
+import { call as callAs } from '../testing.ts'
 import { COMPANION_ID } from '../seeds/companion1002.ts'
 import { isPaid } from './pay.ts'
-import { certificateCount, skillsInUse } from './skills.ts'
-import './index.ts'
+import { skillsInUse } from './skills.ts'
 
 let token = ''
 
-async function call(method: 'GET' | 'POST', endpoint: string, params: Record<string, unknown> = {}): Promise<Envelope> {
-  const req: DemoRequest = {
-    method,
-    endpoint,
-    path: `/api/${endpoint}`,
-    query: method === 'GET' ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : {},
-    body: method === 'POST' ? params : {},
-    headers: token ? { 'access-token': token } : {},
-    files: [],
-  }
-  return findApiRoute(endpoint)!.handler(req)
+function call(method: 'GET' | 'POST', endpoint: string, params: Record<string, unknown> = {}): Promise<Envelope> {
+  return callAs(method, endpoint, params, { headers: token ? { 'access-token': token } : {} })
 }
 
 type Row = Record<string, unknown> & { order_id: number }
@@ -69,12 +60,16 @@ describe('demo skills of companion 1002', () => {
     expect((await call('POST', 'member.skill/status', { id: 99, status: 0 })).code).toBe(0)
   })
 
-  it('the profile lists the skills in use with their certificates', () => {
-    expect(skillsInUse(COMPANION_ID).map((s) => [s.skill_id, s.skill_name])).toEqual([
+  it('the profile lists the skills in use with their certificates, and follows a switch', async () => {
+    const profile = async () => ((await call('GET', 'member.index/profile', { member_id: COMPANION_ID })).data as { detail: Record<string, unknown> }).detail
+    const detail = await profile()
+    expect((detail.skill_list as { skill_id: number; skill_name: string }[]).map((s) => [s.skill_id, s.skill_name])).toEqual([
       [7, '数学辅导'],
       [9, '钢琴陪练'],
     ])
-    expect(certificateCount(COMPANION_ID)).toBe(8)
+    expect(detail.certificate_count).toBe(8)
+    await call('POST', 'member.skill/status', { id: 2, status: 0 })
+    expect((await profile()).certificate_count).toBe(2)
   })
 
   it.each([

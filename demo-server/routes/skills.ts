@@ -10,8 +10,10 @@
 // changed with /__demo/set. Once paid, the order leaves the lists and its
 // entries become skills in use.
 
+import { nowText } from '../clock.ts'
 import { addSeed, db, extendMember, type DemoMember } from '../db.ts'
 import { fail, ok, paginate } from '../envelope.ts'
+import { fromFen, toFen } from '../money.ts'
 import { route, signedIn, type DemoRequest } from '../router.ts'
 import { COMPANION_ID } from '../seeds/companion1002.ts'
 import { addPayOrder, onOrderPaid, type DemoPayOrder } from './pay.ts'
@@ -178,17 +180,6 @@ addSeed('skillReview', { delay_ms: 20000, outcome: 'pass', reason: '证书与所
 // 1002's skills are certified; the member record says so.
 extendMember(COMPANION_ID, { skill_status: 1 })
 
-// ---- money, in whole fen ----
-
-function fen(amount: string | number): number {
-  const value = Math.round(Number(amount) * 100)
-  return Number.isFinite(value) ? value : 0
-}
-
-function yuan(fenAmount: number): string {
-  return (fenAmount / 100).toFixed(2)
-}
-
 // ---- the tree ----
 
 function findLeaf(nodes: DemoSkillNode[], skillId: number): DemoSkillNode | undefined {
@@ -205,10 +196,6 @@ function findLeaf(nodes: DemoSkillNode[], skillId: number): DemoSkillNode | unde
 
 // ---- the review and the payment ----
 
-function shanghaiTime(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
 /** Decides the member's orders whose review time has come. */
 function review(memberId: number): void {
   const now = Date.now()
@@ -221,7 +208,7 @@ function review(memberId: number): void {
       order.reject_reason = reason
     } else {
       order.state = 'payment'
-      order.pay_price = yuan(order.skill_list.reduce((sum, e) => sum + fen(e.price), 0))
+      order.pay_price = fromFen(order.skill_list.reduce((sum, e) => sum + toFen(e.price), 0))
     }
   }
   payable(memberId)
@@ -416,7 +403,7 @@ route(
       remark: remarkOf(req),
       reject_reason: '',
       pay_price: '0.00',
-      create_time: shanghaiTime(now),
+      create_time: nowText(),
       submitted_at: now,
       auto_review: true,
     })
@@ -440,7 +427,7 @@ route(
       remark: remarkOf(req),
       reject_reason: '',
       submitted_at: now,
-      create_time: shanghaiTime(now),
+      create_time: nowText(),
       auto_review: true,
     })
     return ok({ order_id: order.order_id }, '提交成功')
