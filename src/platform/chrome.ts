@@ -2,7 +2,7 @@
 // bar's badges and visibility, the pull-down indicator and the page scroll.
 
 import { getCurrentInstance, inject, reactive, readonly } from 'vue'
-import { tabBar } from '@/pages'
+import { routeTable } from './routeTable'
 import { topContext } from './stack'
 import { screenContextKey, type ScreenContext } from './shell/screenContext'
 import { isCssColor } from '@/utils/color'
@@ -10,7 +10,8 @@ import { isCssColor } from '@/utils/color'
 type NavColors = { frontColor: '#000000' | '#ffffff'; backgroundColor: string }
 
 const state = reactive({
-  badges: tabBar.tabs.map((): string | null => null),
+  // By tab index; a tab without an entry has no badge.
+  badges: {} as Record<number, string | null>,
   tabBarVisible: true,
 })
 
@@ -60,7 +61,7 @@ export function useScreenChrome(): {
 }
 
 function validTab(index: number): boolean {
-  if (Number.isInteger(index) && index >= 0 && index < state.badges.length) return true
+  if (Number.isInteger(index) && index >= 0 && index < routeTable().tabBar.tabs.length) return true
   console.error(`No tab ${index}`)
   return false
 }
