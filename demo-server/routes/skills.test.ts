@@ -68,8 +68,11 @@ describe('demo skills of companion 1002', () => {
       [9, '钢琴陪练'],
     ])
     expect(detail.certificate_count).toBe(8)
+    expect(db.members.find((m) => m.member_id === COMPANION_ID)?.certificate_count).toBe(8)
     await call('POST', 'member.skill/status', { id: 2, status: 0 })
     expect((await profile()).certificate_count).toBe(2)
+    // The card of the listing counts the same.
+    expect(db.members.find((m) => m.member_id === COMPANION_ID)?.certificate_count).toBe(2)
   })
 
   it.each([

@@ -177,8 +177,9 @@ addSeed('skillOrders', [
 
 addSeed('skillReview', { delay_ms: 20000, outcome: 'pass', reason: '证书与所选技能不符，请重新上传' })
 
-// 1002's skills are certified; the member record says so.
-extendMember(COMPANION_ID, { skill_status: 1 })
+// 1002's skills are certified, and its card counts their certificates
+// (certificate_count follows every change of the skills in use).
+extendMember(COMPANION_ID, { skill_status: 1, certificate_count: 8 })
 
 // ---- the tree ----
 
@@ -257,6 +258,7 @@ onOrderPaid(SKILL_ORDER_TYPE, (paid: DemoPayOrder, member: DemoMember) => {
     }
   }
   member.skill_status = 1
+  member.certificate_count = certificateCount(member.member_id)
 })
 
 // ---- what other modules read ----
@@ -328,6 +330,7 @@ route(
     const status = Number(req.body.status)
     if (status !== 0 && status !== 1) return fail('状态错误')
     skill.status = status
+    member.certificate_count = certificateCount(member.member_id)
     return ok(null, status === 1 ? '技能已开启' : '技能已关闭')
   }),
 )
