@@ -9,8 +9,8 @@ import type { LogEntry } from './fixtures'
 export const MEMBER_1001 = '13800138000'
 export const COMPANION_1002 = '13900139000'
 
-/** Signs the member in through the demo's password sign-in and stores the sign-in for the next page load. */
-export async function signInAs(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+/** Signs the member in through the demo's password sign-in, stores the sign-in for the next page load and returns the token. */
+export async function signInAs(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
   const answer = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
   const { data } = (await answer.json()) as { data: { token: string; memberId: number } }
   await page.addInitScript(
@@ -20,6 +20,7 @@ export async function signInAs(page: Page, request: APIRequestContext, mobile: s
     },
     [ACCESS_TOKEN, data.token, MEMBER_ID, data.memberId] as const,
   )
+  return data.token
 }
 
 export const visible = {
@@ -27,6 +28,12 @@ export const visible = {
   tab: (page: Page, name: string | RegExp) => page.getByRole('tab', { name }).filter({ visible: true }),
   heading: (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
   field: (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }),
+}
+
+/** Sets one value of the demo's data by its dotted path (reset restores it). */
+export async function setDemo(request: APIRequestContext, path: string, value: unknown): Promise<void> {
+  const answer = await request.post('/__demo/set', { data: { path, value } })
+  if (!answer.ok()) throw new Error(`demo set ${path}: ${answer.status()} ${await answer.text()}`)
 }
 
 /** The API requests to `endpoint` in the demo log. */
