@@ -144,6 +144,8 @@ describe('CompanionStudyItem badge notice', () => {
   ])('%s', async (_case, badge, fields, notice) => {
     const w = card(fields)
     await byLabel(w, badge).trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(modalText()).toContain(notice)
     expect($('.show-modal img')).toBeNull()
     expect(events).toEqual(['hideTabBar'])
@@ -156,6 +158,8 @@ describe('CompanionStudyItem badge notice', () => {
   ])('closes by %s and brings the tab bar back', async (_case, close) => {
     const w = card()
     await byLabel(w, '学信网认证').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     close()
     await flushPromises()
     expect($('.show-modal')).toBeNull()

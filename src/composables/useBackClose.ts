@@ -1,22 +1,29 @@
-// Back (the browser's or the title bar's) closes an open popup before it
-// leaves the screen: while `shown` is true the next back calls `close`.
-import { onBeforeUnmount, watch, type Ref } from 'vue'
+// A popup that the back gesture (the browser's or the title bar's) closes
+// before it leaves the screen: while `isOpen` reads true, back calls `close`.
+//
+//   useBackClose(() => show.value, close)
+
+import { onBeforeUnmount, watch } from 'vue'
 import { addBackInterceptor } from '@/platform/stack'
 
-export function useBackClose(shown: Readonly<Ref<boolean>>, close: () => void): void {
+export function useBackClose(isOpen: () => boolean, close: () => void): void {
   let remove: (() => void) | undefined
+  const release = () => {
+    remove?.()
+    remove = undefined
+  }
   watch(
-    shown,
+    isOpen,
     (open) => {
-      remove?.()
-      remove = open
-        ? addBackInterceptor(() => {
-            close()
-            return true
-          })
-        : undefined
+      release()
+      if (open) {
+        remove = addBackInterceptor(() => {
+          close()
+          return true
+        })
+      }
     },
     { immediate: true },
   )
-  onBeforeUnmount(() => remove?.())
+  onBeforeUnmount(release)
 }

@@ -7,7 +7,8 @@ import { topContext } from './stack'
 import { screenContextKey, type ScreenContext } from './shell/screenContext'
 import { isCssColor } from '@/utils/color'
 
-type NavColors = { frontColor: '#000000' | '#ffffff'; backgroundColor: string }
+/** Without a backgroundColor the bar keeps its background. */
+type NavColors = { frontColor: '#000000' | '#ffffff'; backgroundColor?: string }
 
 const state = reactive({
   // By tab index; a tab without an entry has no badge.
@@ -25,6 +26,7 @@ function titleOf(context: ScreenContext | undefined, text: string): void {
 function colorsOf(context: ScreenContext | undefined, c: NavColors): void {
   if (!context) return
   if (c.frontColor === '#000000' || c.frontColor === '#ffffff') context.chrome.navFront = c.frontColor
+  if (c.backgroundColor === undefined) return
   if (isCssColor(c.backgroundColor)) context.chrome.navBg = c.backgroundColor
   else console.warn('Title bar background is not a colour:', c.backgroundColor)
 }
