@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { COMPANION_1002, MEMBER_1001, callsTo, setDemo, signInAs, visible } from './skillsSession'
+import { expect, test, type Demo } from './fixtures'
+import { COMPANION_1002, MEMBER_1001, callsTo, signInAs, visible } from './skillsSession'
 
 const CERTIFICATION = '/pages/basic/companion-study/index'
 const ID_CARD = '11010119900307001x'
@@ -8,8 +8,8 @@ const ID_CARD = '11010119900307001x'
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const popup = (page: Page) => page.locator('.chsi').filter({ visible: true })
 
-async function openVerified1001(page: Page, request: Parameters<typeof signInAs>[1]) {
-  await setDemo(request, 'members.0.auth_status', 1)
+async function openVerified1001(page: Page, request: Parameters<typeof signInAs>[1], demo: Demo) {
+  await demo.set('members.0.auth_status', 1)
   await signInAs(page, request, MEMBER_1001)
   await page.goto('/')
   await page.goto(CERTIFICATION)
@@ -39,7 +39,7 @@ test('an unverified member is sent to the real-name check first; "取消" leaves
 })
 
 test('checks the name and the identity number before anything is sent', async ({ page, request, demo }) => {
-  await openVerified1001(page, request)
+  await openVerified1001(page, request, demo)
   await fill(page, '张', ID_CARD, 'ABCD')
   await expect(toast(page, '请输入您的真实姓名')).toBeVisible()
   await fill(page, '张三', '1101011990030700', 'ABCD')
@@ -48,7 +48,7 @@ test('checks the name and the identity number before anything is sent', async ({
 })
 
 test('"支付9.9元认证" with the balance certifies the member, and the page then shows the success card', async ({ page, request, demo }) => {
-  await openVerified1001(page, request)
+  await openVerified1001(page, request, demo)
   await fill(page, '张三', ID_CARD, 'ABCD1234EFGH5678')
   await expect(popup(page).getByText('请确认认证信息')).toBeVisible()
   await expect(popup(page)).toContainText(ID_CARD)
@@ -62,9 +62,9 @@ test('"支付9.9元认证" with the balance certifies the member, and the page t
   await expect(visible.button(page, '立即认证')).toHaveCount(0)
 })
 
-test('a free fee order checked with the code "000000" fails without the refund sentence', async ({ page, request }) => {
-  await setDemo(request, 'authFees.60', '0.00')
-  await openVerified1001(page, request)
+test('a free fee order checked with the code "000000" fails without the refund sentence', async ({ page, request, demo }) => {
+  await demo.set('authFees.60', '0.00')
+  await openVerified1001(page, request, demo)
   await fill(page, '张三', ID_CARD, '000000')
   await popup(page).getByRole('button', { name: '开始认证' }).click()
   await expect(popup(page).getByText('很遗憾认证失败', { exact: true })).toBeVisible()
@@ -73,7 +73,7 @@ test('a free fee order checked with the code "000000" fails without the refund s
 })
 
 test('a WeChat Pay attempt fails in a browser and sends no check', async ({ page, request, demo }) => {
-  await openVerified1001(page, request)
+  await openVerified1001(page, request, demo)
   await fill(page, '张三', ID_CARD, 'ABCD')
   await payWith(page, '微信支付')
   await expect(toast(page, '支付失败')).toBeVisible()
@@ -83,7 +83,7 @@ test('a WeChat Pay attempt fails in a browser and sends no check', async ({ page
 
 test('an early "开始认证" sends nothing while the fee order is on its way', async ({ page, request, demo }) => {
   await demo.fault({ endpoint: 'member.auth.order/submit', kind: 'delay', ms: 1500, times: 1 })
-  await openVerified1001(page, request)
+  await openVerified1001(page, request, demo)
   await fill(page, '张三', ID_CARD, 'ABCD')
   await popup(page).getByRole('button', { name: '开始认证' }).click()
   await popup(page).getByRole('button', { name: '开始认证' }).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { COMPANION_1002, MEMBER_1001, callsTo, setDemo, signInAs, visible } from './skillsSession'
+import { COMPANION_1002, MEMBER_1001, callsTo, signInAs, visible } from './skillsSession'
 
 const SHOWCASE = '/pages/basic/skill/index'
 
@@ -33,8 +33,8 @@ test.describe('skill showcase gates, as 1001', () => {
     await expect(dialog(page).getByText('您还未进行实名认证,请完成实名认证！')).toBeVisible()
   })
 
-  test('verified but not certified: confirm only, and the certification screen replaces the showcase', async ({ page, request }) => {
-    await setDemo(request, 'members.0.auth_status', 1)
+  test('verified but not certified: confirm only, and the certification screen replaces the showcase', async ({ page, request, demo }) => {
+    await demo.set('members.0.auth_status', 1)
     await signInAs(page, request, MEMBER_1001)
     await page.goto('/')
     await page.goto(SHOWCASE)
@@ -47,15 +47,15 @@ test.describe('skill showcase gates, as 1001', () => {
   })
 })
 
-test('1001 walks through both gates, certifies, adds a skill, sees it reviewed and pays it with the balance', async ({ page, request }) => {
-  await setDemo(request, 'skillReview.delay_ms', 0)
+test('1001 walks through both gates, certifies, adds a skill, sees it reviewed and pays it with the balance', async ({ page, request, demo }) => {
+  await demo.set('skillReview.delay_ms', 0)
   await signInAs(page, request, MEMBER_1001)
   await page.goto('/')
   await page.goto(SHOWCASE)
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(visible.heading(page, '实名认证')).toBeVisible()
   // The real-name check is the booking side's own road; here it has passed.
-  await setDemo(request, 'members.0.auth_status', 1)
+  await demo.set('members.0.auth_status', 1)
   await visible.button(page, '返回').click()
   await expect(dialog(page).getByText('请先进行学信网认证')).toBeVisible()
   await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -174,7 +174,7 @@ test.describe('skill showcase, as 1002', () => {
       remark: '游泳二级',
     })
 
-    await setDemo(request, 'skillReview.delay_ms', 0)
+    await demo.set('skillReview.delay_ms', 0)
     await tabCalled(page, '待付款').click()
     await expect(orderCards(page)).toHaveCount(3)
     await expect(orderCards(page).first()).toContainText('游泳')
@@ -204,8 +204,8 @@ test.describe('skill showcase, as 1002', () => {
     })
   })
 
-  test('in audit mode "暂不需要" opens no chooser, while the resubmit form asks nothing', async ({ page, request }) => {
-    await setDemo(request, 'settings.app.audit_status', 1)
+  test('in audit mode "暂不需要" opens no chooser, while the resubmit form asks nothing', async ({ page, request, demo }) => {
+    await demo.set('settings.app.audit_status', 1)
     await signInAs(page, request, COMPANION_1002)
     let choosers = 0
     page.on('filechooser', () => {
