@@ -80,6 +80,17 @@ async function priced(orderId: number, price: string): Promise<void> {
 }
 
 const payPopup = () => wrapper.findComponent({ name: 'PayTypePopup' })
+
+/** A priced 9.90 fee order, paid with the balance: the check is then on its way. */
+async function paidWithBalance(orderId: number): Promise<void> {
+  await attempt()
+  await priced(orderId, '9.90')
+  await tap()
+  payPopup().vm.$emit('getPayType', 10)
+  await flushPromises()
+  take('common.pay/pay').resolve({ payment: [] }, '支付成功')
+  await flushPromises()
+}
 const requests = () => log.filter((l) => !l.startsWith('toast') && l !== 'follow prompt' && l !== 'back').map((l) => l.split(' ')[0])
 
 beforeEach(() => {
@@ -140,13 +151,7 @@ describe('CHSI', () => {
   })
 
   it('the balance: the check runs as soon as the pay request answers; success, follow prompt, then back', async () => {
-    await attempt()
-    await priced(5001, '9.90')
-    await tap()
-    payPopup().vm.$emit('getPayType', 10)
-    await flushPromises()
-    take('common.pay/pay').resolve({ payment: [] }, '支付成功')
-    await flushPromises()
+    await paidWithBalance(5001)
     take('member/checkXxw').resolve([], '认证成功')
     await flushPromises()
     expect(view()).toBe('温馨提示 | 恭喜您认证成功！ | 我知道了')
@@ -173,13 +178,7 @@ describe('CHSI', () => {
   })
 
   it('hidden in the failure or the success state, opens again in it while a new fee order is made; "重新认证" acts on the newest', async () => {
-    await attempt()
-    await priced(5001, '9.90')
-    await tap()
-    payPopup().vm.$emit('getPayType', 10)
-    await flushPromises()
-    take('common.pay/pay').resolve({ payment: [] }, '支付成功')
-    await flushPromises()
+    await paidWithBalance(5001)
     take('member/checkXxw').reject({ statusCode: 0, errMsg: '学信网信息核验未通过' })
     await flushPromises()
     const seen = [view()]
