@@ -71,10 +71,10 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
 export { expect }
 
 /**
- * The app starts with 1001 (13800138000) signed in, or with the member of a
- * sign-in the test made; a reload finds what the app left behind.
+ * The app starts with 1001 (13800138000) signed in, or with the member whose
+ * sign-in is given; a reload finds what the app left behind.
  */
-export function signedInAtStart(page: Page, as: { token: string; memberId: number } = { token: DEMO_TOKEN, memberId: DEMO_MEMBER_ID }) {
+export function signedInAtStart(page: Page, who: { token: string; memberId: number } = { token: DEMO_TOKEN, memberId: DEMO_MEMBER_ID }) {
   return page.addInitScript(
     ([tokenKey, token, idKey, id]) => {
       if (window.sessionStorage.getItem('seeded')) return
@@ -82,6 +82,6 @@ export function signedInAtStart(page: Page, as: { token: string; memberId: numbe
       window.localStorage.setItem(tokenKey, JSON.stringify(token))
       window.localStorage.setItem(idKey, JSON.stringify(id))
     },
-    [ACCESS_TOKEN, as.token, MEMBER_ID, as.memberId] as const,
+    [ACCESS_TOKEN, who.token, MEMBER_ID, who.memberId] as const,
   )
 }

@@ -170,7 +170,7 @@ test.describe('skill showcase, as 1002', () => {
     const [sent, ...more] = callsTo(await demo.apiLog(), 'member.skill.order/submit')
     expect(more).toEqual([])
     expect(sent.body).toEqual({
-      skill: [{ skill_id: '31', skill_name: '游泳', price: 60, certificate: expect.stringMatching(/^\/demo-assets\/avatar\.svg\?file_id=\d+$/) }],
+      skill: [{ skill_id: '31', skill_name: '游泳', price: 60, certificate: expect.stringMatching(/^\/demo-uploads\/\d+$/) }],
       remark: '游泳二级',
     })
 

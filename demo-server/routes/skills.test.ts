@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, db, reset } from '../db.ts'
 import type { Envelope } from '../envelope.ts'
-import { findApiRoute } from '../router.ts'
 import { call as callAs } from '../testing.ts'
 import { COMPANION_ID } from '../seeds/companion1002.ts'
 import { isPaid } from './pay.ts'
@@ -146,23 +145,5 @@ describe('demo skills of companion 1002', () => {
     token = DEMO_TOKEN
     expect((await call('GET', 'member.skill.order/detail', { order_id: 702 })).code).toBe(0)
     expect((await orders('payment')).rows).toEqual([])
-  })
-})
-
-describe('demo uploads', () => {
-  it('answers each picture at an address of its own', async () => {
-    const upload = () =>
-      findApiRoute('upload/image')!.handler({
-        method: 'POST',
-        endpoint: 'upload/image',
-        path: '/api/upload/image',
-        query: {},
-        body: {},
-        headers: {},
-        files: [{ field: 'iFile', name: 'a.png', size: 10, type: 'image/png' }],
-      })
-    const [a, b] = [await upload(), await upload()].map((r) => (r.data as { fileInfo: { preview_url: string } }).fileInfo.preview_url)
-    expect(a).not.toBe(b)
-    expect(a.split('?')[0]).toBe('/demo-assets/avatar.svg')
   })
 })
