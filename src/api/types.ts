@@ -696,3 +696,42 @@ export interface ShareIndexAnswer {
   refereeName?: string
   setting?: ShareSettings
 }
+
+/** One skill of the signed-in companion ("member.skill/lists"). */
+export interface SkillRow {
+  id: number
+  skill_id?: number
+  skill_name: string
+  price?: Money
+  /** 1 = in use, customers see it. */
+  status: number
+  /** The certificate pictures: a list, or addresses joined by ",". */
+  certificate?: string[] | string
+}
+
+/** One skill applied for in a skill order. */
+export interface SkillOrderEntry {
+  skill_id: Id
+  skill_name: string
+  price?: Money
+  /** Picture addresses joined by ",". */
+  certificate?: string | string[]
+}
+
+/** An application for skills, reviewed and then paid (order type 70). */
+export interface SkillOrder {
+  order_id: number
+  order_no?: string
+  pay_price?: Money
+  remark?: string
+  reject_reason?: string
+  create_time?: string
+  skill_list?: SkillOrderEntry[]
+}
+
+/** The counts of the skill showcase's order tabs. */
+export interface SkillStatistics {
+  audit_count?: number
+  payment_count?: number
+  refuse_count?: number
+}
