@@ -60,7 +60,13 @@ const word = (value: string) => ({ value })
 const seed: { [K in keyof DemoDb]?: DemoDb[K] } = {
   settings: {
     app: { audit_status: 0 },
-    index_menus: [],
+    // The home tab's image menus.
+    index_menus: [
+      { pic_url: '/demo-assets/menu-rank.svg', jump_url: 'pages/basic/rank/index' },
+      { pic_url: '/demo-assets/menu-message.svg', jump_url: 'pages/basic/message/list' },
+      { pic_url: '/demo-assets/menu-article.svg', jump_url: 'pages/main/article/index' },
+      { pic_url: '/demo-assets/menu-about.svg', jump_url: 'pages/basic/help/index?type=aboutUs' },
+    ],
     merchant: {
       logo: '/demo-assets/logo.svg',
       basic: {
