@@ -20,7 +20,7 @@ describe('demo help articles', () => {
     }
   })
 
-  it.each([{ help_id: '999' }, {}])('refuses an unknown article (%o)', async (query) => {
+  it.each<Record<string, string>>([{ help_id: '999' }, {}])('refuses an unknown article (%o)', async (query) => {
     expect((await get('help.index/detail', query)).code).toBe(0)
   })
 })

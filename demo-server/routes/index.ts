@@ -2,6 +2,7 @@
 // here; importing it registers its routes (see ../router.ts).
 
 import '../seeds/companion1002.ts'
+import '../seeds/workbenchMembers.ts'
 import './pages.ts'
 import './setting.ts'
 import './member.ts'
@@ -17,3 +18,5 @@ import './home.ts'
 import './map.ts'
 import './discovery.ts'
 import './messages.ts'
+import './jobs.ts'
+import './internship.ts'
