@@ -80,3 +80,9 @@ export function timeOf(minutes: number): string {
 export function daysFromToday(days: number): string {
   return addDays(today(), days)
 }
+
+/** "YYYY-MM-DD HH:mm" in Shanghai at the moment `at` (epoch ms). */
+export function minuteTextAt(at: number): string {
+  const d = shanghai(at)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}

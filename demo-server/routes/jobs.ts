@@ -5,6 +5,7 @@
 // Deadlines count from the last reset: job 301 stays the open job nearest its
 // deadline, twenty minutes away.
 
+import { minuteTextAt } from '../clock.ts'
 import { addSeed, db, onReset, type DemoMember } from '../db.ts'
 import { DOCX_TYPE, docx } from '../docx.ts'
 import { fail, ok, paginate } from '../envelope.ts'
@@ -36,15 +37,6 @@ export const JOB_CLOSED = 20
 const MINUTE = 60
 const HOUR = 3600
 const DAY = 86400
-
-const SHANGHAI_OFFSET_MS = 8 * 3600_000
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Unix seconds as the demo's display text, Asia/Shanghai ("2025-03-01 18:00"). */
-function shanghaiText(seconds: number): string {
-  const d = new Date(seconds * 1000 + SHANGHAI_OFFSET_MS)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
-}
 
 interface JobFacts {
   job_id: number
@@ -105,7 +97,7 @@ function layJobs(): void {
     }
     const end = start + facts.due
     Object.assign(job, {
-      end_time: shanghaiText(end),
+      end_time: minuteTextAt(end * 1000),
       end_time_stamp: end,
       is_expire: facts.is_expire ?? 0,
       require_list: facts.require_list,
