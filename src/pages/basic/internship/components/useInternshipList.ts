@@ -42,12 +42,13 @@ export function useInternshipList() {
     emptyText: '亲，暂无相关数据',
   })
 
-  function handleTabsChange(index: number): void {
+  /** Resolves once the new category's first page has been answered (or dropped). */
+  function handleTabsChange(index: number): Promise<void> {
     const category = tabsData.value[index]
-    if (!category || index === tabsCurrent.value) return
+    if (!category || index === tabsCurrent.value) return Promise.resolve()
     tabsCurrent.value = index
     categoryId.value = category.category_id
-    void list.refresh()
+    return list.refresh()
   }
 
   return { bannerData, tabsData, tabsCurrent, categoryId, list, handleTabsChange }
