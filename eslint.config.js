@@ -38,6 +38,22 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
+    // The platform layer serves the app without knowing it: the route table is
+    // handed over at start-up, and the request shapes live in the layer itself.
+    files: ['src/platform/**'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/pages', '@/pages/*', '@/app/*', '@/store', '@/store/*', '@/api/*', '@/utils/request', '@/utils/request/*'], message: 'The platform layer must not depend on the app above it.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The single sanitizing renderer of server HTML is the one place v-html may stand.
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

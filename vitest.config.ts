@@ -10,6 +10,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/app/routeTable.testing.ts'],
     // Vant's style entries import .css files that plain Node cannot load.
     server: { deps: { inline: ['vant'] } },
   },

@@ -2,10 +2,11 @@
 // test, the privacy prompt agreed to in advance (unless a test asks for it),
 // and the demo server's fault switch and request log.
 
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../demo-server/db'
 import type { FaultOrder } from '../demo-server/faults'
 import type { LogEntry } from '../demo-server/middleware'
-import { PRIVACY_AGREED } from '../src/store/keys'
+import { ACCESS_TOKEN, MEMBER_ID, PRIVACY_AGREED } from '../src/store/keys'
 import { serverURL } from './ports'
 
 export type { FaultOrder, LogEntry }
@@ -63,3 +64,16 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
 })
 
 export { expect }
+
+/** The app starts with 1001 (13800138000) signed in; a reload finds what the app left behind. */
+export function signedInAtStart(page: Page) {
+  return page.addInitScript(
+    ([tokenKey, token, idKey, id]) => {
+      if (window.sessionStorage.getItem('seeded')) return
+      window.sessionStorage.setItem('seeded', '1')
+      window.localStorage.setItem(tokenKey, JSON.stringify(token))
+      window.localStorage.setItem(idKey, JSON.stringify(id))
+    },
+    [ACCESS_TOKEN, DEMO_TOKEN, MEMBER_ID, DEMO_MEMBER_ID] as const,
+  )
+}

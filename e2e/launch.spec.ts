@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN, DEMO_MEMBER_ID } from '../demo-server/db'
 import { ACCESS_TOKEN, AREA, CURRENT_POSITION_AREA_CODE, MEMBER_ID } from '../src/store/keys'
-import { expect, test, type FaultOrder, type LoggedRequest } from './fixtures'
+import { expect, signedInAtStart, test, type FaultOrder, type LoggedRequest } from './fixtures'
 
 const SIGN_IN_PROMPT = '此时此刻需要您登录喔~'
 
@@ -24,34 +24,32 @@ function headersOf(entries: LoggedRequest[]) {
   }))
 }
 
-function signedInAtStart(page: Page) {
-  return page.addInitScript(
-    ([tokenKey, token, idKey, id]) => {
-      // Only on the first load: a reload must find what the app left behind.
-      if (window.sessionStorage.getItem('seeded')) return
-      window.sessionStorage.setItem('seeded', '1')
-      window.localStorage.setItem(tokenKey, JSON.stringify(token))
-      window.localStorage.setItem(idKey, JSON.stringify(id))
-    },
-    [ACCESS_TOKEN, DEMO_TOKEN, MEMBER_ID, DEMO_MEMBER_ID] as const,
-  )
+/** The API requests sent before the launch asked for the device's city. */
+async function beforeLocating(demo: { log(): Promise<LoggedRequest[]> }) {
+  const log = await demo.log()
+  const geocoding = log.findIndex((entry) => entry.endpoint === 'ws/geocoder/v1/')
+  return log.slice(0, geocoding).filter((entry) => entry.path.startsWith('/api/'))
 }
 
 test('before sign-in and locating every request carries the merchant, the platform and empty sign-in and area headers', async ({ page, demo }) => {
   await page.goto('/')
   await located(page)
-  const launchRequests = headersOf(await demo.apiLog())
-  expect(launchRequests).toEqual([
+  // The launch's two settings requests come first; the home tab's own requests may follow them.
+  const launchRequests = headersOf(await beforeLocating(demo))
+  expect(launchRequests.slice(0, 2)).toEqual([
     { endpoint: 'setting/data', merchant: '10001', platform: 'APP', token: '', area: '' },
     { endpoint: 'setting/data', merchant: '10001', platform: 'APP', token: '', area: '' },
   ])
+  expect(launchRequests.filter((r) => r.merchant !== '10001' || r.platform !== 'APP' || r.token !== '' || r.area !== '')).toEqual([])
 })
 
 test('a stored sign-in goes out with the first request', async ({ page, demo }) => {
   await signedInAtStart(page)
   await page.goto('/')
   await located(page)
-  expect(headersOf(await demo.apiLog()).map((r) => r.token)).toEqual([DEMO_TOKEN, DEMO_TOKEN])
+  const tokens = headersOf(await demo.apiLog()).map((r) => r.token)
+  expect(tokens.slice(0, 2)).toEqual([DEMO_TOKEN, DEMO_TOKEN])
+  expect(tokens.filter((t) => t !== DEMO_TOKEN)).toEqual([])
 })
 
 test('locating stores the area and its code, and later requests carry "area-code"', async ({ page, demo }) => {

@@ -2,22 +2,9 @@
 // path without a leading "/"; the screen component lives at src/<route>.vue.
 // Titles keep their exact text, trailing blanks included.
 
-export interface RouteDef {
-  path: string
-  /** Title bar text when the screen opens; '' means the screen sets or draws its own. */
-  title: string
-  /** Index in the tab bar, for the three tab screens. */
-  tab?: number
-  /** The screen can be pulled down to refresh. */
-  pullDown?: boolean
-  /** No title bar is drawn for the screen: it draws its own. */
-  customNav?: boolean
-  /** Distance from the bottom, in px, at which the screen hears it reached the end. */
-  reachBottom?: number
-  /** Title bar background and text colour where the route sets its own. */
-  navBg?: string
-  navText?: 'white' | 'black'
-}
+import type { RouteDef, TabBarDef, TabDef, WindowDefaults } from '@/platform/routeTable'
+
+export type { RouteDef, TabDef }
 
 export const routes: readonly RouteDef[] = [
   { path: 'pages/main/index/index', title: '首页', tab: 0, pullDown: true },
@@ -116,20 +103,13 @@ export const routes: readonly RouteDef[] = [
 export const ENTRY_ROUTE = 'pages/main/index/index'
 
 /** App-wide title bar defaults, for every route that sets none. */
-export const windowDefaults = {
+export const windowDefaults: WindowDefaults = {
   navBg: '#ffffff',
-  navText: 'black' as const,
+  navText: 'black',
   reachBottom: 50,
 }
 
-export interface TabDef {
-  route: string
-  text: string
-  icon: string
-  selectedIcon: string
-}
-
-export const tabBar = {
+export const tabBar: TabBarDef = {
   color: '#9DA4B3',
   selectedColor: '#333',
   backgroundColor: '#ffffff',
@@ -138,7 +118,7 @@ export const tabBar = {
     { route: 'pages/main/index/index', text: '首页', icon: 'home', selectedIcon: 'home-active' },
     { route: 'pages/main/workbench/index', text: '工作台', icon: 'work', selectedIcon: 'work-active' },
     { route: 'pages/main/member/index', text: '我的', icon: 'user', selectedIcon: 'user-active' },
-  ] as readonly TabDef[],
+  ],
 }
 
 const byPath = new Map(routes.map((r) => [r.path, r]))

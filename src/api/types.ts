@@ -1,13 +1,27 @@
 // Server records as the screens read them. Fields the server may leave out are
 // optional; names stay in the server's snake_case.
 
-import type { ResponseEnvelope } from '@/utils/request/types'
-import type { AppTheme } from '@/store/modules/theme'
-import type { CurrentArea } from '@/store/modules/member'
+import type { ResponseEnvelope } from '@/platform/httpTypes'
 
-// The store defines the theme and the current area; they are listed here too so
-// that every record the screens read has one address.
-export type { ResponseEnvelope, AppTheme, CurrentArea }
+export type { ResponseEnvelope }
+
+/** The six colours of the app's theme (the settings' theme record; the theme store holds it). */
+export interface AppTheme {
+  mainBg: string
+  mainBg2: string
+  mainText: string
+  viceBg: string
+  viceBg2: string
+  viceText: string
+}
+
+/** The current city and position; empty until the device is located or a city is chosen (the member store holds it). */
+export interface CurrentArea {
+  area_code: string
+  name: string
+  longitude: number | string
+  latitude: number | string
+}
 
 /** Ids arrive as numbers but come back from route queries as text. */
 export type Id = number | string

@@ -76,6 +76,21 @@ describe('usePagedList', () => {
     expect(view(list)).toEqual({ status: 'idle', rows: 3, page: 1 })
   })
 
+  it('shows the loading line for a later page only, not for a reload under the shown rows', async () => {
+    const server = fakeServer()
+    const list = usePagedList<string>({ load: server.load, pageSize: 2 })
+    void list.reload()
+    expect(list.loadingMore.value).toBe(false)
+    server.answer(1, 2)
+    await flush()
+    void list.loadMore()
+    expect(list.loadingMore.value).toBe(true)
+    server.answer(2, 2)
+    await flush()
+    void list.reload()
+    expect([list.status.value, list.loadingMore.value]).toEqual(['loading', false])
+  })
+
   it('asks the next page once, never before page 1 and never after the end', async () => {
     const server = fakeServer()
     const list = usePagedList<string>({ load: server.load, pageSize: 2 })

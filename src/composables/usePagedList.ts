@@ -62,6 +62,8 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<PagedStatus>('idle')
   const page = ref(0)
+  // The page the request out asks for: a reload of page 1 under shown rows is no "later page".
+  const asking = ref(0)
   // What a tap on "retry" or the next reach-bottom asks again after a failure.
   let failedPage = 0
   let generation = 0
@@ -86,6 +88,7 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
 
   async function ask(pageNo: number, gen: number): Promise<void> {
     status.value = 'loading'
+    asking.value = pageNo
     let answer: PageAnswer<R>
     try {
       answer = await options.load(pageNo)
@@ -160,7 +163,7 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
     status,
     page,
     isEmpty: computed(() => status.value === 'done' && rows.value.length === 0),
-    loadingMore: computed(() => status.value === 'loading' && page.value >= 1),
+    loadingMore: computed(() => status.value === 'loading' && asking.value > 1),
     emptyText: options.emptyText ?? '亲，暂无数据',
     refresh,
     reload,

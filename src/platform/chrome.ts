@@ -2,15 +2,17 @@
 // bar's badges and visibility, the pull-down indicator and the page scroll.
 
 import { getCurrentInstance, inject, reactive, readonly } from 'vue'
-import { tabBar } from '@/pages'
+import { routeTable } from './routeTable'
 import { topContext } from './stack'
 import { screenContextKey, type ScreenContext } from './shell/screenContext'
 import { isCssColor } from '@/utils/color'
 
-type NavColors = { frontColor: '#000000' | '#ffffff'; backgroundColor: string }
+/** Without a backgroundColor the bar keeps its background. */
+type NavColors = { frontColor: '#000000' | '#ffffff'; backgroundColor?: string }
 
 const state = reactive({
-  badges: tabBar.tabs.map((): string | null => null),
+  // By tab index; a tab without an entry has no badge.
+  badges: {} as Record<number, string | null>,
   tabBarVisible: true,
 })
 
@@ -24,6 +26,7 @@ function titleOf(context: ScreenContext | undefined, text: string): void {
 function colorsOf(context: ScreenContext | undefined, c: NavColors): void {
   if (!context) return
   if (c.frontColor === '#000000' || c.frontColor === '#ffffff') context.chrome.navFront = c.frontColor
+  if (c.backgroundColor === undefined) return
   if (isCssColor(c.backgroundColor)) context.chrome.navBg = c.backgroundColor
   else console.warn('Title bar background is not a colour:', c.backgroundColor)
 }
@@ -60,7 +63,7 @@ export function useScreenChrome(): {
 }
 
 function validTab(index: number): boolean {
-  if (Number.isInteger(index) && index >= 0 && index < state.badges.length) return true
+  if (Number.isInteger(index) && index >= 0 && index < routeTable().tabBar.tabs.length) return true
   console.error(`No tab ${index}`)
   return false
 }

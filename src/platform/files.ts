@@ -2,7 +2,7 @@
 // saving, and the full-screen picture preview. In a browser a chosen file is
 // kept as an object URL beside the File itself, so an upload sends the bytes
 // the user picked without reading them back from the address.
-import type { UploadFile } from '@/utils/request/types'
+import type { UploadFile } from './httpTypes'
 import { platformFailure } from './failure'
 import { isAllowedOutsideUrl } from './outsideUrl'
 import { openExternal } from './runtime'

@@ -2,7 +2,7 @@
 // with four hooks where the app puts its policy (headers, loading count,
 // answer handling, error reporting). The wire itself is a Transport: fetch and
 // XMLHttpRequest in the browser, a fake in tests.
-import type { RequestData, RequestFailure, RequestOptions, UploadFile } from '@/utils/request/types'
+import type { RequestData, RequestFailure, RequestOptions, UploadFile } from './httpTypes'
 import type { Transport, TransportError, TransportResponse } from './transport'
 
 export type HttpMethod = 'GET' | 'POST' | 'FILE'

@@ -5,7 +5,7 @@
 
 import { createApp } from 'vue'
 import { get } from '@/core/config'
-import { PRIVACY_AGREED } from '@/store/keys'
+import { PRIVACY_AGREED } from './privacyKey'
 import { isAllowedOutsideUrl } from './outsideUrl'
 import PrivacyPrompt from './privacy/PrivacyPrompt.vue'
 import { hideSplash } from './splash'

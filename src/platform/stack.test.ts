@@ -43,6 +43,7 @@ function run(startAddress: string, steps: string[]): string[] {
       else if (verb === 'arrow') core.userBack()
       else if (verb === 'tab') core.switchTab(route)
       else if (verb === 'relaunch') core.relaunch(route, query)
+      else if (verb === 'page') core.setPageVisible(route === 'visible')
       else if (verb === 'count') log.push(`count ${core.screenCount()}`)
       else if (verb === 'url') log.push(`url /${history.entries[history.position].address}`)
       else if (verb === 'history') log.push(`history ${history.entries.length}@${history.position}`)
@@ -118,6 +119,13 @@ describe('screen stack', () => {
       '',
       ['push a', 'popup', 'browser back', 'count', 'url', 'popup', 'arrow', 'arrow'],
       ['load home', 'show home', 'hide home', 'load a', 'show a', 'popup closes', 'count 2', 'url /a', 'popup closes', 'unload a', 'show home'],
+    ],
+    [
+      'the page hidden and visible again: the top screen, a tab or not, hears hide and show once each',
+      '',
+      ['page hidden', 'page hidden', 'page visible', 'page visible', 'push a', 'page hidden', 'page visible', 'page hidden', 'push b', 'page visible'],
+      ['load home', 'show home', 'hide home', 'show home', 'hide home', 'load a', 'show a', 'hide a', 'show a',
+        'hide a', 'load b', 'show b'],
     ],
     [
       'query values arrive as text on a push and after a reload',

@@ -3,7 +3,7 @@
 // in shell/stackCore; this module binds it to the browser and to Vue.
 
 import { shallowRef } from 'vue'
-import { ENTRY_ROUTE, findRoute, tabBar } from '@/pages'
+import { routeTable } from './routeTable'
 import { createBrowserHistory } from './shell/browserHistory'
 import { ScreenContext } from './shell/screenContext'
 import { createStackCore, type HistoryPort, type Query, type QueryInput, type StackCore, type StackView } from './shell/stackCore'
@@ -14,17 +14,27 @@ const contexts = new Map<number, ScreenContext>()
 // Kept here so that a popup opened before the first screen can still take the back.
 const interceptors: (() => boolean)[] = []
 let core: StackCore | null = null
+let stopVisibility: (() => void) | null = null
+
+// The app going to the background and coming back is a hide and a show of the top screen.
+function followPageVisibility(target: StackCore): () => void {
+  const listener = () => target.setPageVisible(document.visibilityState !== 'hidden')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}
 
 /** What the shell renders: created tabs, mounted screens and the top one. */
 export const stackView = shallowRef<StackView>({ tabs: [], screens: [], top: null, currentTab: null })
 
 /** Opens the first screen from the address the app was started with, then follows history. */
-export function startStack(history: HistoryPort = createBrowserHistory(ENTRY_ROUTE)): void {
+export function startStack(history?: HistoryPort): void {
+  const { entryRoute, findRoute, tabBar } = routeTable()
   core?.dispose()
+  stopVisibility?.()
   contexts.clear()
-  const tabRoutes = [ENTRY_ROUTE, ...tabBar.tabs.map((t) => t.route).filter((r) => r !== ENTRY_ROUTE)]
+  const tabRoutes = [entryRoute, ...tabBar.tabs.map((t) => t.route).filter((r) => r !== entryRoute)]
   core = createStackCore({
-    history,
+    history: history ?? createBrowserHistory(entryRoute),
     tabRoutes,
     interceptors,
     isRoute: (route) => findRoute(route) !== undefined,
@@ -49,6 +59,7 @@ export function startStack(history: HistoryPort = createBrowserHistory(ENTRY_ROU
     },
   })
   core.start()
+  stopVisibility = followPageVisibility(core)
 }
 
 function started(): StackCore | null {

@@ -15,4 +15,5 @@ export const HISTORY = 'history'
 export const LAST_JOB_ID = 'last_job_id'
 export const WXQYKF_IMG = 'wxqykfImg'
 export const MONEY = 'money'
-export const PRIVACY_AGREED = 'privacyAgreed'
+/** Owned by the privacy prompt of the platform layer. */
+export { PRIVACY_AGREED } from '../platform/privacyKey'

@@ -3,7 +3,7 @@
 // composables (platform/lifecycle) find it by injection.
 
 import { nextTick, reactive, ref, type ComponentInternalInstance, type InjectionKey } from 'vue'
-import { findRoute, windowDefaults } from '@/pages'
+import { routeTable } from '../routeTable'
 import type { Query, Screen } from './stackCore'
 
 export type FrontColor = '#000000' | '#ffffff'
@@ -60,6 +60,7 @@ export class ScreenContext {
 
   constructor(screen: Screen) {
     this.screen = screen
+    const { findRoute, windowDefaults } = routeTable()
     const route = findRoute(screen.route)
     this.chrome = reactive({
       title: route?.title ?? '',

@@ -76,6 +76,12 @@ export interface StackCore {
   screenCount(): number
   addBackInterceptor(fn: () => boolean): () => void
   view(): StackView
+  /**
+   * The app went to the background (the page is hidden) or came back: the top
+   * screen, a tab included, hears hide and then show, as when it is covered
+   * and uncovered.
+   */
+  setPageVisible(visible: boolean): void
   dispose(): void
 }
 
@@ -140,6 +146,8 @@ export function createStackCore(options: StackCoreOptions): StackCore {
   const queued: (() => void)[] = []
   const interceptors = options.interceptors ?? []
   let stopListening: (() => void) | null = null
+  // The screen that heard hide when the page was hidden; null while the page is visible.
+  let hiddenWithPage: Screen | null = null
 
   const isTab = (route: string) => tabRoutes.includes(route)
   const normalize = (route: string) => route.replace(/^\/+/, '')
@@ -150,6 +158,11 @@ export function createStackCore(options: StackCoreOptions): StackCore {
   }
 
   function emit(type: LifeEventType, screen: Screen) {
+    if (screen === hiddenWithPage && type !== 'show') {
+      // It heard its hide when the page was hidden; a screen opened over it now does not hide it twice.
+      hiddenWithPage = null
+      if (type === 'hide') return
+    }
     options.onEvent({ type, screen })
   }
 
@@ -453,6 +466,19 @@ export function createStackCore(options: StackCoreOptions): StackCore {
       }
     },
     view,
+    setPageVisible(visible) {
+      if (!visible) {
+        const current = top()
+        if (hiddenWithPage || !current) return
+        emit('hide', current)
+        hiddenWithPage = current
+        return
+      }
+      const hidden = hiddenWithPage
+      hiddenWithPage = null
+      // A screen opened meanwhile has already heard its own show.
+      if (hidden && hidden === top()) emit('show', hidden)
+    },
     dispose() {
       stopListening?.()
       stopListening = null

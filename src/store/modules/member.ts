@@ -3,14 +3,9 @@ import { computed, ref } from 'vue'
 import { storage } from '@/utils/storage'
 import { ACCESS_TOKEN, AREA, MEMBER_ID } from '@/store/keys'
 import { signInActions } from './memberSignIn'
+import type { CurrentArea } from '@/api/types'
 
-/** The current city and position; empty until the device is located or a city is chosen. */
-export interface CurrentArea {
-  area_code: string
-  name: string
-  longitude: number | string
-  latitude: number | string
-}
+export type { CurrentArea }
 
 function emptyArea(): CurrentArea {
   return { area_code: '', name: '', longitude: '', latitude: '' }

@@ -3,15 +3,9 @@ import { ref } from 'vue'
 import { storage } from '@/utils/storage'
 import { isCssColor } from '@/utils/color'
 import { APP_THEME } from '@/store/keys'
+import type { AppTheme } from '@/api/types'
 
-export interface AppTheme {
-  mainBg: string
-  mainBg2: string
-  mainText: string
-  viceBg: string
-  viceBg2: string
-  viceText: string
-}
+export type { AppTheme }
 
 export const DEFAULT_APP_THEME: Readonly<AppTheme> = Object.freeze({
   mainBg: '#fa2209',

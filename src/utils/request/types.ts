@@ -1,49 +1,10 @@
-// The shapes every server call speaks in. API modules and screens import them
-// from here; the request client produces them.
-
-/** The body of every server answer. */
-export interface ResponseEnvelope<T = unknown> {
-  /** 1 success, 0 refused by the server, -1 not signed in. */
-  code: number
-  msg: string
-  data: T
-}
-
-/** What a failed call rejects with. */
-export interface RequestFailure {
-  /** 0 when the envelope reported the failure, otherwise the HTTP status (-1 without one). */
-  statusCode: number
-  errMsg: string
-  /** The whole envelope, when the envelope reported the failure. */
-  result?: ResponseEnvelope
-}
-
-/** A file to upload: where it is and how large it is. */
-export interface UploadFile {
-  /** An object URL or an address the file can be fetched from. */
-  path: string
-  /** Size in bytes, when known; a file without a size is not size-checked. */
-  size?: number
-  /** The file itself, when the user picked it in this session. */
-  file?: Blob
-  name?: string
-}
-
-export interface UploadProgress {
-  progress: number
-  totalBytesSent: number
-  totalBytesExpectedToSend?: number
-}
-
-export interface RequestOptions {
-  /** The call counts towards the loading indicator. */
-  load?: boolean
-  /** A refusal (code 0) is shown as a toast. */
-  isPrompt?: boolean
-  files?: UploadFile[]
-  /** Bytes allowed per file of an upload. */
-  maxSize?: number
-  onProgressUpdate?: (progress: UploadProgress) => void
-}
-
-export type RequestData = Record<string, unknown>
+// The shapes every server call speaks in. They belong to the HTTP client of the
+// platform layer; API modules and screens import them from here.
+export type {
+  RequestData,
+  RequestFailure,
+  RequestOptions,
+  ResponseEnvelope,
+  UploadFile,
+  UploadProgress,
+} from '@/platform/httpTypes'
