@@ -205,16 +205,23 @@
       }
       byKey[key].overlays.push(this.overlays[i])
     }
-    var reach = 0
-    for (var g = 0; g < groups.length; g++) reach = Math.max(reach, Math.abs(groups[g].dx) / cx, Math.abs(groups[g].dy) / cy)
-    var scale = reach > 0 ? 0.85 / reach : 0
+    // Degrees to pixels: the farthest position lands near the map's edge, the
+    // same scale both ways so that directions stay true.
+    var maxX = 0
+    var maxY = 0
+    for (var g = 0; g < groups.length; g++) {
+      maxX = Math.max(maxX, Math.abs(groups[g].dx))
+      maxY = Math.max(maxY, Math.abs(groups[g].dy))
+    }
+    var scale = Math.min(maxX > 0 ? (0.85 * cx) / maxX : Infinity, maxY > 0 ? (0.85 * cy) / maxY : Infinity)
+    if (!Number.isFinite(scale)) scale = 0
     groups.sort(function (a, b) { return a.dx * a.dx + a.dy * a.dy - (b.dx * b.dx + b.dy * b.dy) })
     var cols = Math.max(1, Math.floor(width / CELL_W / 2))
     var rows = Math.max(1, Math.floor(height / CELL_H / 2))
     var taken = {}
     for (var k = 0; k < groups.length; k++) {
-      var wantX = groups[k].dx * scale * cx
-      var wantY = groups[k].dy * scale * cy
+      var wantX = groups[k].dx * scale
+      var wantY = groups[k].dy * scale
       var best = null
       var bestDistance = Infinity
       // Beyond the visible cells as well, so that a crowded map still keeps every overlay apart.

@@ -95,8 +95,7 @@ export function createFakeAMap(): FakeAMap {
     constructor(container: HTMLElement, options: AMapMapOptions) {
       super(container, options)
       fake.maps.push(this)
-      const map = this
-      if (!fake.holdComplete) queueMicrotask(() => map.emit('complete'))
+      if (!fake.holdComplete) queueMicrotask(() => this.emit('complete'))
     }
   }
   fake.AMap = {
@@ -116,4 +115,20 @@ export function createFakeAMap(): FakeAMap {
     Pixel: FakePixel,
   }
   return fake
+}
+
+/** The fake as the page's script global, as if the script had loaded. */
+export function installFakeAMap(): FakeAMap {
+  const fake = createFakeAMap()
+  window.AMap = fake.AMap
+  return fake
+}
+
+export function removeFakeAMap(): void {
+  delete window.AMap
+}
+
+/** An element to build a map on. */
+export function mapElement(): HTMLElement {
+  return document.createElement('div')
 }

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { MapMarker } from '@/api/types'
 import { createMap, type AMapMarkerOptions, type AMapTextOptions } from '@/platform/map'
-import { createFakeAMap, type FakeAMap, type FakeIcon, type FakeOverlay, type FakePixel, type FakeSize } from '@/platform/map.testing'
+import { installFakeAMap, mapElement, removeFakeAMap, type FakeAMap, type FakeIcon, type FakeOverlay, type FakePixel, type FakeSize } from '@/platform/map.testing'
 import { drawNearby } from './drawNearby'
 
 let fake: FakeAMap
 
 beforeEach(() => {
-  fake = createFakeAMap()
-  window.AMap = fake.AMap
+  fake = installFakeAMap()
 })
 
-afterEach(() => {
-  delete window.AMap
-})
+afterEach(() => removeFakeAMap())
 
 const markers: MapMarker[] = [
   { member_id: 2001, longitude: '114.06', latitude: '22.55', avatar_url: '/a/2001.png', distance_unit: '1.2km' },
@@ -23,7 +20,7 @@ const markers: MapMarker[] = [
 
 async function draw(rows: MapMarker[]) {
   const taps: number[] = []
-  const map = await createMap(document.createElement('div'), { center: { longitude: 114.058, latitude: 22.543 }, zoom: 15 })
+  const map = await createMap(mapElement(), { center: { longitude: 114.058, latitude: 22.543 }, zoom: 15 })
   drawNearby(map, { markers: rows, position: { longitude: '114.058', latitude: 22.543 }, ownImage: '/static/api/my-location.png', onTap: (i) => taps.push(i) })
   return { overlays: fake.maps[0].overlays, taps }
 }
