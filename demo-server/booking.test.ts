@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, reset } from './db.ts'
+import { COMPANION_WITHOUT_DAYS } from './booking.ts'
 import { today } from './clock.ts'
 import { fromFen, priceOfMinutes, toFen } from './money.ts'
 import { call } from './testing.ts'
@@ -85,9 +86,19 @@ describe('demo time line and free times', () => {
     expect(await listOf(call('POST', 'reservation.order.order/getTimeLine', body))).toEqual([])
   })
 
-  it('leaves out a companion without take days', async () => {
-    member(1002).take_week = ''
-    expect(await listOf(call('POST', 'reservation.order.order/getTimeLine', { memberId: 1002 }))).toEqual([])
+  it('has one seeded companion without take days, and the others on weekdays from 09:00 to 18:00', async () => {
+    expect(member(COMPANION_WITHOUT_DAYS)).toMatchObject({ nick_name: '唐若溪', take_week: '' })
+    expect(await listOf(call('POST', 'reservation.order.order/getTimeLine', { memberId: COMPANION_WITHOUT_DAYS }))).toEqual([])
+    const days = (await listOf(call('POST', 'reservation.order.order/getTimeLine', { memberId: 2001 }))) as { full_time: string }[]
+    expect(days.map((d) => d.full_time)).toEqual(['2024-12-05', '2024-12-06', '2024-12-09', '2024-12-10', '2024-12-11'])
+    const ends = await listOf(call('POST', 'reservation.order.order/getTimeEndNode', { memberId: 2001, date: '2024-12-06', startTime: '17:00', selectedTime: [] }))
+    expect(ends).toEqual(['17:30', '18:00'])
+  })
+
+  it('reads 7 in take_week as Sunday', async () => {
+    member(1002).take_week = '7'
+    const days = (await listOf(call('POST', 'reservation.order.order/getTimeLine', { memberId: 1002 }))) as { full_time: string }[]
+    expect(days.map((d) => d.full_time)).toEqual(['2024-12-08'])
   })
 
   it('offers today only starts after now, on the half hour', async () => {

@@ -10,8 +10,9 @@ import { addSeed, db, extendMember, type DemoMember } from './db.ts'
 import { addDays, daysFromToday, isDate, minutesOf, nowMinutes, nowText, timeOf, today, todayStamp, weekdayOf } from './clock.ts'
 import { fromFen, priceOfMinutes, toFen } from './money.ts'
 import { addPayOrder, isPaid, onOrderPay, payOrderOf } from './routes/pay.ts'
+import { companions, findCompanion, FIRST_COMPANION_ID, type DemoCompanion } from './routes/companions.ts'
 import { COMPANION_ID } from './seeds/companion1002.ts'
-import type { StatusPair } from '../src/api/types.ts'
+import type { CompanionTag, StatusPair } from '../src/api/types.ts'
 
 export const BOOKING_ORDER_TYPE = 10
 export const GRID_MINUTES = 30
@@ -19,15 +20,6 @@ export const GRID_MINUTES = 30
 export const BOOKABLE_DAYS = 7
 const FIRST_ORDER_ID = 3001
 const FIRST_COURSE_ID = 1
-
-/** One of the companion's skills as a booking chip: its own hourly rate, or the companion's price. */
-export interface CompanionTagSeed {
-  name: string
-  skill_id: number
-  rate?: string
-  background_color?: string
-  color?: string
-}
 
 export interface BookingSlot {
   date: string
@@ -106,9 +98,6 @@ addSeed('collections', [])
 
 // ---- Demo members ----
 
-/** The demo position (Shenzhen, Futian), where the e2e browser is. */
-export const DEMO_POSITION = { latitude: 22.543, longitude: 114.058 }
-
 // 1001 pays bookings and fees from this balance.
 extendMember(1001, { money: '2000.00' })
 
@@ -120,16 +109,25 @@ extendMember(COMPANION_ID, {
   take_week: '1,2,3,4,5,6',
   take_start_time: '09:00',
   take_end_time: '21:00',
-  latitude: 22.5405,
-  longitude: 114.0532,
-  login_city: '深圳市',
-  extend: { academy: '深圳大学', major: '应用数学', level: '本科', status: 1 },
+  academy: '深圳大学',
+  major: '应用数学',
+  education: 2,
   tags: [
-    { name: '数学辅导', skill_id: 7 },
-    { name: '钢琴陪练', skill_id: 9, rate: '120.00' },
-  ] satisfies CompanionTagSeed[],
+    { name: '数学辅导', skill_id: 7, background_color: '#e6f4f4', color: '#007f7f' },
+    { name: '钢琴陪练', skill_id: 9, background_color: '#fdeee8', color: '#ff6335' },
+  ] satisfies CompanionTag[],
+  skill_rates: { 9: '120.00' },
   money: '1000.00',
 })
+
+/** The seeded companion without take days (唐若溪); the README names it. */
+export const COMPANION_WITHOUT_DAYS = 2023
+
+// The seeded companions take bookings on weekdays in office hours, but the one without days.
+for (const companion of companions().filter((c) => c.member_id >= FIRST_COMPANION_ID)) {
+  if (companion.take_week === '') continue
+  extendMember(companion.member_id, { take_week: '1,2,3,4,5', take_start_time: '09:00', take_end_time: '18:00' })
+}
 
 // ---- Status texts ----
 
@@ -152,9 +150,8 @@ export function memberById(id: unknown): DemoMember | undefined {
 }
 
 /** A member who takes bookings. */
-export function companionById(id: unknown): DemoMember | undefined {
-  const member = memberById(id)
-  return member && Number(member.learning_status) === 1 ? member : undefined
+export function companionById(id: unknown): DemoCompanion | undefined {
+  return findCompanion(id)
 }
 
 export interface TakeHours {
@@ -165,11 +162,13 @@ export interface TakeHours {
 }
 
 export function takeHoursOf(companion: DemoMember): TakeHours | undefined {
+  // 0 is Sunday; 7 is read as Sunday too, as the week is sometimes counted 1 to 7.
   const weekdays = String(companion.take_week ?? '')
     .split(',')
     .filter((d) => d.trim() !== '')
     .map(Number)
-    .filter((d) => Number.isInteger(d) && d >= 0 && d <= 6)
+    .filter((d) => Number.isInteger(d) && d >= 0 && d <= 7)
+    .map((d) => d % 7)
   const start = minutesOf(String(companion.take_start_time ?? ''))
   const end = minutesOf(String(companion.take_end_time ?? ''))
   if (weekdays.length === 0 || start === undefined || end === undefined || end <= start) return undefined
@@ -315,19 +314,17 @@ function fitsGrid(span: Span, hours: TakeHours): boolean {
 
 // ---- Price ----
 
-export function tagsOf(companion: DemoMember): CompanionTagSeed[] {
-  return Array.isArray(companion.tags) ? (companion.tags as CompanionTagSeed[]) : []
-}
-
-/** The hourly rate of a choice: the chosen skill's rate, else the companion's price. */
+/**
+ * The hourly rate of a choice: the rate the companion keeps for the chosen
+ * skill (`skill_rates`, by skill id), else the companion's price.
+ */
 export function rateOf(companion: DemoMember | undefined, skillIds: unknown): string {
   if (!companion) return '0.00'
+  const rates = (companion.skill_rates ?? {}) as Record<string, string>
   const chosen = String(skillIds ?? '')
     .split(',')
-    .filter((id) => id !== '')
-    .map(Number)
-  const tag = tagsOf(companion).find((t) => chosen.includes(t.skill_id) && t.rate !== undefined)
-  return tag?.rate ?? String(companion.price ?? '0.00')
+    .filter((id) => id !== '' && Object.hasOwn(rates, id))
+  return chosen.length > 0 ? rates[chosen[0]] : String(companion.price ?? '0.00')
 }
 
 function minutesOfSlot(slot: unknown): number {
@@ -573,24 +570,3 @@ onOrderPay(BOOKING_ORDER_TYPE, (payOrder) => {
   }
   return undefined
 })
-
-// ---- Distance ----
-
-const EARTH_RADIUS_M = 6371000
-
-/** "850m" or "1.2km" from the asked position to the member's; "" without either. */
-export function distanceUnit(member: DemoMember, longitude: unknown, latitude: unknown): string {
-  const lng1 = Number(longitude)
-  const lat1 = Number(latitude)
-  const lng2 = Number(member.longitude)
-  const lat2 = Number(member.latitude)
-  if ([longitude, latitude].some((v) => v === undefined || v === null || v === '')) return ''
-  if (![lng1, lat1, lng2, lat2].every(Number.isFinite) || member.longitude === undefined) return ''
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLng = (lng2 - lng1) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
-  const metres = 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a))
-  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`
-}
-

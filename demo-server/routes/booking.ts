@@ -10,50 +10,31 @@ import {
   companionById,
   copySlots,
   createOrder,
-  distanceUnit,
   freeEnds,
   freeStarts,
   orderAnswer,
   orderById,
   quote,
   slotRefusal,
-  tagsOf,
   timeline,
   unbookableSlot,
   type BookingSlot,
 } from '../booking.ts'
 import { addressOf } from './address.ts'
+import { companionListItem, positionOf } from './companions.ts'
 
 function isCollected(member: DemoMember | undefined, companionId: number): boolean {
   return member !== undefined && db.collections.some((c) => c.member_id === member.member_id && c.companion_id === companionId)
 }
 
+// The fields the reservation reads; the profile screen's own fields join later.
 route('GET', 'member.index/profile', (req) => {
   const companion = companionById(req.query.member_id)
   if (!companion) return fail('伴学官不存在')
-  const viewer = memberOf(req)
   return ok({
     detail: {
-      member_id: companion.member_id,
-      avatar_url: companion.avatar_url,
-      nick_name: companion.nick_name,
-      gender: companion.gender,
-      auth_status: companion.auth_status,
-      learning_status: companion.learning_status,
-      skill_status: companion.skill_status,
-      distance_unit: distanceUnit(companion, req.query.longitude, req.query.latitude),
-      login_city: companion.login_city ?? '',
-      score: companion.score ?? 0,
-      extend: companion.extend ?? {},
-      price: companion.price ?? '0.00',
-      tags: tagsOf(companion).map(({ name, skill_id, background_color, color }) => ({ name, skill_id, background_color, color })),
-      is_collection: isCollected(viewer, companion.member_id) ? 1 : 0,
-      is_display_name: companion.is_display_name,
-      real_name: companion.is_display_name === 1 ? companion.real_name : '',
-      home_background_image: companion.home_background_image,
-      description: companion.description,
-      talent_image_list: companion.talent_image_list,
-      talent_video_list: companion.talent_video_list,
+      ...companionListItem(companion, positionOf(req.query)),
+      is_collection: isCollected(memberOf(req), companion.member_id) ? 1 : 0,
     },
   })
 })
