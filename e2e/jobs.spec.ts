@@ -55,7 +55,7 @@ test('the job road: take a job, hand in a picture, find it under review, the bad
   await expect(popup(page).getByRole('button', { name: '添加图片' })).toHaveCount(0)
   await popup(page).getByRole('button', { name: '确认' }).click()
   await expect(popup(page)).toBeHidden()
-  await expect(visible(page).locator('.job-detail__footer button')).toHaveCount(0)
+  await expect(visible(page).locator('.footer-bar button')).toHaveCount(0)
 
   const [handIn] = await calls(demo, 'member.part_job/uploadFile')
   expect(handIn.query).toEqual({ member_job_id: expect.stringMatching(/^\d+$/), file_url: '/demo-assets/avatar.svg', file_name: '' })
