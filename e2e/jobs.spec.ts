@@ -54,12 +54,14 @@ test('the job road: take a job, hand in a picture, find it under review, the bad
   await pickProof(page)
   // One picture at most: the add tile is gone.
   await expect(popup(page).getByRole('button', { name: '添加图片' })).toHaveCount(0)
+  const uploaded = await popup(page).getByRole('img', { name: '凭证' }).getAttribute('src')
   await popup(page).getByRole('button', { name: '确认' }).click()
   await expect(popup(page)).toBeHidden()
   await expect(visible(page).locator('.footer-bar button')).toHaveCount(0)
 
   const [handIn] = await calls(demo, 'member.part_job/uploadFile')
-  expect(handIn.query).toEqual({ member_job_id: expect.stringMatching(/^\d+$/), file_url: '/demo-assets/avatar.svg', file_name: '' })
+  expect(uploaded).toMatch(/^\//)
+  expect(handIn.query).toEqual({ member_job_id: expect.stringMatching(/^\d+$/), file_url: uploaded, file_name: '' })
 
   await back(page)
   await back(page)
