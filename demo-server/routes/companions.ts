@@ -161,7 +161,24 @@ export const FIRST_COMPANION_ID = 2001
 addMembers([
   ...SHENZHEN.map((seed, i) => companionOf(seed, i, FIRST_COMPANION_ID + i, DEMO_POSITION, '深圳')),
   ...GUANGZHOU_SEEDS.map((seed, i) => companionOf(seed, i, FIRST_COMPANION_ID + SHENZHEN.length + i, GUANGZHOU, '广州')),
+  ...crowd(Number(process.env.DEMO_CROWD) || 0, FIRST_COMPANION_ID + SHENZHEN.length + GUANGZHOU_SEEDS.length),
 ])
+
+/**
+ * `count` more companions in 深圳 after the seeded ones, copies of the seeds
+ * a little further out each round. The benchmark starts the demo with
+ * DEMO_CROWD=150 to scroll the home list through ten pages; the tests and
+ * `make start` keep the demo world as documented.
+ */
+export function crowd(count: number, firstId: number): DemoMember[] {
+  const seeds = SHENZHEN.filter(([, , , , , , , , , fields]) => fields?.take_week !== '')
+  return Array.from({ length: Math.max(0, Math.min(count, 1000)) }, (_, i) => {
+    const [nick, gender, east, north, ...rest] = seeds[i % seeds.length]
+    const round = 1 + Math.floor(i / seeds.length)
+    const seed: Seed = [`${nick}${round + 1}`, gender, east * (1 + round * 0.05), north * (1 + round * 0.05), ...rest]
+    return companionOf(seed, i, firstId + i, DEMO_POSITION, '深圳')
+  })
+}
 
 /** Every companion of the demo world, in id order. */
 export function companions(): DemoCompanion[] {
