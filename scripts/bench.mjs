@@ -113,10 +113,16 @@ function instrument() {
   observe('longtask', (e) => bench.longTasks.push({ start: e.startTime, duration: e.duration }))
   observe('long-animation-frame', (e) => bench.longFrames.push({ start: e.startTime, duration: e.duration }))
   observe('layout-shift', (e) => {
-    if (!e.hadRecentInput) bench.shift += e.value
+    if (e.hadRecentInput) return
+    bench.shift += e.value
+    ;(bench.shifts ??= []).push(
+      `${Math.round(e.startTime)} ${e.value.toFixed(3)} ` +
+        (e.sources ?? []).map((s) => `${s.node?.className ?? s.node?.nodeName}:${s.previousRect.y}->${s.currentRect.y}/${s.currentRect.height}`).join(' '),
+    )
   })
   observe('largest-contentful-paint', (e) => {
     bench.lcp = e.startTime
+    bench.lcpWhat = `${e.element?.tagName ?? '?'}.${e.element?.className ?? ''} ${e.url ?? ''} ${e.size}`
   })
   // A change is on the screen once the frame that draws it has been made:
   // the task after that frame's animation callbacks.
@@ -169,7 +175,7 @@ function freePort() {
 }
 
 async function startPreview(port) {
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: ROOT,
     env: { ...process.env, DEMO_CROWD: String(CROWD) },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -307,13 +313,16 @@ async function oneRun(browser, base, index) {
   page.on('requestfinished', settle)
   page.on('requestfailed', settle)
 
+  // Read through the protocol itself while the home tab loads: Playwright's
+  // evaluate would first inject its helper script, a long task of its own.
+  const read = async (expression) => (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value
   await page.goto('/', { waitUntil: 'commit' })
-  await until('the first companion cards', () => page.evaluate(() => window.__bench.cardsAt > 0), 60_000)
+  await until('the first companion cards', () => read('window.__bench.cardsAt > 0'), 60_000)
   let seenTasks = 0
   await until(
     'the home tab to be idle',
     async () => {
-      const tasks = await page.evaluate(() => window.__bench.longTasks.length)
+      const tasks = await read('window.__bench.longTasks.length')
       if (tasks !== seenTasks) {
         seenTasks = tasks
         lastActivity = Date.now()
@@ -323,18 +332,37 @@ async function oneRun(browser, base, index) {
     60_000,
   )
   measuring = false
+  const idleAt = await read('performance.now()')
 
-  const home = await page.evaluate(() => {
+  const home = await page.evaluate((idle) => {
     const b = window.__bench
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
-    const blocking = b.longTasks.filter((t) => t.start >= fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
+    const blocking = b.longTasks
+      .filter((t) => t.start >= fcp && t.start < idle)
+      .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
     return { fcp, lcp: Math.max(b.lcp, b.cardsAt), blocking, shift: b.shift }
-  })
+  }, idleAt)
+  if (process.env.BENCH_VERBOSE) {
+    const detail = await page.evaluate(() => ({
+      cardsAt: window.__bench.cardsAt,
+      lcpWhat: window.__bench.lcpWhat,
+      lcp: window.__bench.lcp,
+      shifts: window.__bench.shifts,
+      tasks: window.__bench.longTasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(' '),
+      resources: performance.getEntriesByType('resource').map((r) => `${Math.round(r.startTime)}-${Math.round(r.responseEnd)} ${r.name.replace(/^https?:\/\/[^/]+/, '')}`),
+    }))
+    console.log(JSON.stringify(detail, null, 1))
+  }
   const sizes = { js: 0, css: 0 }
   for (const request of loaded) {
     const url = new URL(request.url())
     if (url.origin !== base) continue
     sizes[request.resourceType() === 'script' ? 'js' : 'css'] += gzipOf(url.pathname.slice(1))
+  }
+
+  if (process.env.BENCH_HOME_ONLY) {
+    await context.close()
+    return { ...home, ...sizes }
   }
 
   // Tap on a card: the reservation screen's first frame.
@@ -354,6 +382,7 @@ async function oneRun(browser, base, index) {
   const tabTaps = []
   for (const route of TABS) {
     tabTaps.push(await tapToPaint(page, tab(route), hostSelector(route)))
+    if (process.env.BENCH_VERBOSE) console.log(`second visit of ${route}: ${Math.round(tabTaps.at(-1))} ms`)
     await until(`the requests of ${route}`, () => inFlight.size === 0)
   }
 

@@ -6,6 +6,11 @@ import { appRouteTable } from '@/app/routeTable'
 import { pinia } from '@/store'
 import { installPageGlobals } from '@/composables/usePageGlobals'
 import App from './App.vue'
+// The home tab is the first screen of nearly every start. Imported here, its
+// code comes in the entry chunk and downloads with the app's, instead of in a
+// second round of requests once the app has started; its route's loader then
+// finds it already there.
+import '@/pages/main/index/index.vue'
 
 // The platform layer serves the app's screens; it learns them here.
 setRouteTable(appRouteTable)

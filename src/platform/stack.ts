@@ -122,3 +122,16 @@ export function topContext(): ScreenContext | undefined {
   const top = stackView.value.top
   return top ? contexts.get(top.id) : undefined
 }
+
+/**
+ * Loads the code of screens that are likely to open next, once the browser
+ * has nothing else to do, so that opening one waits for no download. A
+ * failed load is forgotten: opening the screen tries again.
+ */
+export function prefetchScreens(routes: readonly string[]): void {
+  const load = () => {
+    for (const route of routes) void routeTable().screenLoader(route)?.().catch(() => {})
+  }
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 3000 })
+  else setTimeout(load, 0)
+}
