@@ -6,7 +6,16 @@ import { endpointKey } from './router.ts'
 export const FAULT_KINDS = ['code0', 'code-1', 'http500', 'html', 'null', 'drop', 'delay'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
+/**
+ * The endpoint of an order that makes every API endpoint misbehave, except the
+ * settings request, so that the launch still completes. Paths outside the API
+ * (the geocoder, the map script, pictures, pages) are never hit by it.
+ */
+export const EVERY_ENDPOINT = '*'
+export const SPARED_BY_EVERY = ['setting/data'] as const
+
 export interface FaultOrder {
+  /** One endpoint ("member/info"), or EVERY_ENDPOINT. */
   endpoint: string
   kind: FaultKind
   /** The message of a code0 / code-1 answer. */
@@ -43,12 +52,18 @@ export function setFault(input: unknown): string | undefined {
   return undefined
 }
 
-/** The fault that this answer of `endpoint` must show, counting it against its `times`. */
-export function takeFault(endpoint: string): Fault | undefined {
-  const entry = active.get(endpoint)
-  if (!entry) return undefined
+/**
+ * The fault that this answer of `endpoint` must show, counting it against its
+ * `times`: the endpoint's own order first, then an order on every endpoint
+ * (for API endpoints only, `api`).
+ */
+export function takeFault(endpoint: string, api = true): Fault | undefined {
+  const spared = !api || (SPARED_BY_EVERY as readonly string[]).includes(endpoint)
+  const key = active.has(endpoint) ? endpoint : !spared && active.has(EVERY_ENDPOINT) ? EVERY_ENDPOINT : undefined
+  const entry = key === undefined ? undefined : active.get(key)
+  if (!entry || key === undefined) return undefined
   entry.left -= 1
-  if (entry.left <= 0) active.delete(endpoint)
+  if (entry.left <= 0) active.delete(key)
   return entry.fault
 }
 

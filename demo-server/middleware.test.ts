@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, db } from './db.ts'
 import { createDemoMiddleware } from './middleware.ts'
+import { LINKS, PICTURES, PLAIN_TEXT } from '../e2e/corpus.ts'
 
 interface Answer {
   status: number
@@ -162,6 +163,88 @@ describe('fault switch', () => {
   ])('refuses an order with $case and switches nothing on', async ({ order }) => {
     expect((await fault(order)).status).toBe(400)
     expect((await call('GET', '/api/setting/data')).json).toMatchObject({ code: 1 })
+  })
+})
+
+describe('a fault on every endpoint ("*")', () => {
+  const geocoder = '/ws/geocoder/v1/?location=22.543,114.058&key=demo'
+
+  it.each([
+    { kind: 'http500', seen: (a: Answer) => a.status === 500 },
+    { kind: 'drop', seen: (a: Answer) => a.dropped },
+    { kind: 'code0', seen: (a: Answer) => (a.json as { code: number }).code === 0 },
+    { kind: 'code-1', seen: (a: Answer) => (a.json as { code: number }).code === -1 },
+    { kind: 'html', seen: (a: Answer) => a.type.startsWith('text/html') },
+    { kind: 'null', seen: (a: Answer) => a.text === 'null' },
+  ])('$kind hits every API endpoint but the settings request, and nothing outside the API', async ({ kind, seen }) => {
+    await fault({ endpoint: '*', kind })
+    const hit = await Promise.all(['/api/member/info', '/api/common/banner', '/api/member.index/lists?page=1'].map((url) => call('GET', url, signedIn)))
+    expect(hit.map(seen)).toEqual([true, true, true])
+    const settings = await call('GET', '/api/setting/data')
+    expect([settings.status, (settings.json as { code: number }).code]).toEqual([200, 1])
+    const located = await call('GET', geocoder)
+    expect([located.status, located.dropped, (located.json as { status: number }).status]).toEqual([200, false, 0])
+  })
+
+  it('delay holds back every API answer but the settings', async () => {
+    await fault({ endpoint: '*', kind: 'delay', ms: 5000 })
+    vi.useFakeTimers()
+    const arrived: string[] = []
+    void call('GET', '/api/member/info', signedIn).then(() => arrived.push('member/info'))
+    void call('GET', '/api/setting/data').then(() => arrived.push('setting/data'))
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(arrived).toEqual(['setting/data'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(arrived).toEqual(['setting/data', 'member/info'])
+  })
+
+  it('counts its times over all endpoints, and an endpoint\u2019s own order comes first', async () => {
+    await fault({ endpoint: '*', kind: 'code0', times: 2 })
+    await fault({ endpoint: 'common/banner', kind: 'code-1', times: 1 })
+    const codes: number[] = []
+    for (const url of ['/api/common/banner', '/api/member/info', '/api/common/banner', '/api/member/info', '/api/member/info']) {
+      codes.push(((await call('GET', url, signedIn)).json as { code: number }).code)
+    }
+    expect(codes).toEqual([-1, 0, 0, 1, 1])
+  })
+})
+
+describe('the hostile switch', () => {
+  const hostileOn = (body?: object) => call('POST', '/__demo/hostile', body ? { body } : {})
+  type Info = { memberInfo: Record<string, unknown> }
+
+  it('puts the corpus into the texts and pictures of an answer and keeps its ids, mobile, states and money', async () => {
+    expect((await hostileOn()).status).toBe(200)
+    const info = ((await call('GET', '/api/member/info', signedIn)).json as { code: number; data: Info })
+    expect(info.code).toBe(1)
+    const member = info.data.memberInfo
+    expect(member).toMatchObject({ member_id: 1001, mobile: '13800138000', auth_status: 0, money: '2000.00' })
+    expect(PLAIN_TEXT).toContain(member.nick_name)
+    expect(PICTURES).toContain(member.avatar_url)
+  })
+
+  it('reaches the settings too: menu links and pictures, the merchant name', async () => {
+    await hostileOn({ on: true })
+    const { data } = (await call('GET', '/api/setting/data')).json as { data: { setting: { index_menus: { pic_url: string; jump_url: string }[]; merchant: { basic: { name: string } }; app: { audit_status: number } } } }
+    expect(data.setting.app.audit_status).toBe(0)
+    expect(data.setting.index_menus.every((m) => PICTURES.includes(m.pic_url) && LINKS.includes(m.jump_url))).toBe(true)
+    expect(PLAIN_TEXT).toContain(data.setting.merchant.basic.name)
+  })
+
+  it.each([
+    { case: 'on: false', end: () => hostileOn({ on: false }) },
+    { case: 'a reset', end: () => reset() },
+  ])('ends with $case', async ({ end }) => {
+    await hostileOn()
+    await end()
+    const { data } = (await call('GET', '/api/member/info', signedIn)).json as { data: Info }
+    expect(data.memberInfo.nick_name).toBe('小满')
+  })
+
+  it('leaves failures as they are and refuses an order that is not a switch', async () => {
+    await hostileOn()
+    expect((await call('GET', '/api/member/info')).json).toMatchObject({ code: -1, msg: '请先登录' })
+    expect((await hostileOn({ on: 'yes' })).status).toBe(400)
   })
 })
 

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { db, reset } from './db.ts'
 import { fail, needLogin, ok, type Envelope } from './envelope.ts'
 import { clearFaults, setFault, takeFault, type Fault } from './faults.ts'
+import { hostile, hostileOn, setHostile } from './hostile.ts'
 import { boundaryOf, readMultipart } from './multipart.ts'
 import { endpointKey, findApiRoute, findRawRoute, type DemoRequest, type RawAnswer } from './router.ts'
 import './routes/index.ts'
@@ -70,7 +71,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, next: NextFunct
     files: request.files.map(({ content: _bytes, ...file }) => file),
   })
 
-  const fault = takeFault(request.endpoint)
+  const fault = takeFault(request.endpoint, isApi)
   if (fault?.kind === 'drop') {
     req.socket.destroy()
     return
@@ -81,7 +82,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, next: NextFunct
     const special = faultAnswer(fault)
     if (special) return sendRaw(res, special)
     const [status, envelope] = await answerApi(method, request)
-    return sendJson(res, fault?.kind === 'http500' ? 500 : status, envelope)
+    const answer = hostileOn() && envelope.code === 1 ? { ...envelope, data: hostile(envelope.data) } : envelope
+    return sendJson(res, fault?.kind === 'http500' ? 500 : status, answer)
   }
   const special = faultAnswer(fault)
   if (special) return sendRaw(res, special)
@@ -134,6 +136,7 @@ async function control(method: string, path: string, req: IncomingMessage, res: 
   if (method === 'POST' && path === '/__demo/reset') {
     reset()
     clearFaults()
+    setHostile(false)
     requestLog.length = 0
     return sendJson(res, 200, ok(null))
   }
@@ -148,6 +151,13 @@ async function control(method: string, path: string, req: IncomingMessage, res: 
     const body = readJson(await readBody(req)) as { path?: unknown; value?: unknown } | undefined
     const problem = setByPath(body?.path, body?.value)
     return problem ? sendJson(res, 400, fail(problem)) : sendJson(res, 200, ok(null))
+  }
+  if (method === 'POST' && path === '/__demo/hostile') {
+    // {"on": true} (or no body) puts the hostile corpus into every answer; {"on": false} or a reset ends it.
+    const body = readJson(await readBody(req)) as { on?: unknown } | undefined
+    if (body?.on !== undefined && typeof body.on !== 'boolean') return sendJson(res, 400, fail('on must be true or false'))
+    setHostile(body?.on !== false)
+    return sendJson(res, 200, ok(null))
   }
   if (method === 'GET' && path === '/__demo/log') {
     return sendRaw(res, json(requestLog))

@@ -1,11 +1,13 @@
 // The fixtures every end-to-end test uses: a fresh demo server state per
 // test, the privacy prompt agreed to in advance (unless a test asks for it),
-// and the demo server's fault switch and request log.
+// the demo server's fault and hostile switches and request log, and a check
+// that no secret of the demo reaches the browser's console.
 
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../demo-server/db'
 import type { FaultOrder } from '../demo-server/faults'
 import type { LogEntry } from '../demo-server/middleware'
+import { demoSecretRules, secretIn } from '../demo-server/secrets'
 import { ACCESS_TOKEN, MEMBER_ID, PRIVACY_AGREED } from '../src/store/keys'
 import { serverURL } from './ports'
 
@@ -21,14 +23,18 @@ export interface Demo {
   log(): Promise<LogEntry[]>
   /** The API requests of the log. */
   apiLog(): Promise<LogEntry[]>
+  /** Puts the hostile corpus (e2e/corpus.ts) into every answer, or ends it; the next reset ends it too. */
+  hostile(on?: boolean): Promise<void>
 }
+
+const secretRules = demoSecretRules()
 
 async function checked(answer: Awaited<ReturnType<APIRequestContext['post']>>, what: string) {
   if (!answer.ok()) throw new Error(`${what}: ${answer.status()} ${await answer.text()}`)
   return answer
 }
 
-export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoReset: void }>({
+export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoReset: void; noSecretInConsole: void }>({
   privacyAccepted: [true, { option: true }],
 
   // The demo server of this worker; `page` and `request` follow it.
@@ -57,8 +63,29 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
       async apiLog() {
         return (await log()).filter((entry) => entry.path.startsWith('/api/'))
       },
+      async hostile(on = true) {
+        await checked(await request.post('/__demo/hostile', { data: { on } }), 'demo hostile')
+      },
     })
   },
+
+  // Every page of the test: a console line or a page error that shows a
+  // token, a password, an SMS code, an identity or a bank-card number of the
+  // demo fails the test. The failure names the kind and where, not the value.
+  noSecretInConsole: [
+    async ({ context }, use) => {
+      const leaks: string[] = []
+      const check = (where: string, text: string) => {
+        const kind = secretIn(text, secretRules)
+        if (kind) leaks.push(`${kind} in ${where}`)
+      }
+      context.on('console', (message) => check(`console.${message.type()}`, message.text()))
+      context.on('weberror', (error) => check('a page error', `${error.error().message}\n${error.error().stack ?? ''}`))
+      await use()
+      expect(leaks, 'no secret of the demo may reach the console').toEqual([])
+    },
+    { auto: true },
+  ],
 
   page: async ({ page, privacyAccepted }, use) => {
     if (privacyAccepted) {
