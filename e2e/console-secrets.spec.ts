@@ -1,25 +1,29 @@
-// The shared fixture fails any test whose page shows a secret of the demo in
-// the console or in a page error. These tests leak on purpose and are marked
-// to fail: were the fixture to let a leak through, they would pass, and
-// Playwright reports an expected failure that passed as a failure.
-import { test } from './fixtures'
+// The shared fixture fails any test whose pages show a secret of the demo in
+// the console or in a page error. Its watch, on a context of its own here so
+// that the leaks below stay out of this test's own check, names each leak.
+import { expect, test, watchForSecrets } from './fixtures'
 
-for (const { what, leak } of [
-  { what: 'a sign-in token in console.log', leak: 'console.log("token", "demo-token-1001")' },
-  { what: 'a password in console.error', leak: 'console.error(JSON.stringify({ mobile: "13800138000", password: "123456" }))' },
-  { what: 'a bank-card number in a page error', leak: 'setTimeout(() => { throw new Error("card 6222021234567890 refused") })' },
-  { what: 'an identity-card number in console.warn', leak: 'console.warn("id 11010119900307001X")' },
-]) {
-  test(`fails a test that shows ${what}`, async ({ page }) => {
-    test.fail()
-    await page.goto('/')
+test('the console watch names every kind of demo secret a page shows, and nothing else', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ baseURL })
+  const leaks = watchForSecrets(context)
+  const page = await context.newPage()
+  await page.goto('/__demo/log')
+  for (const leak of [
+    'console.error("更新失败")',
+    'console.log("token", "demo-token-1001")',
+    'console.error(JSON.stringify({ mobile: "13800138000", password: "123456" }))',
+    'console.warn("id 11010119900307001X")',
+    'setTimeout(() => { throw new Error("card 6222021234567890 refused") })',
+  ]) {
     await page.evaluate(leak)
-    // The page error's timer was queued first, so it has fired once this one has.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
-  })
-}
-
-test('lets a test pass whose console shows no secret', async ({ page }) => {
-  await page.goto('/')
-  await page.evaluate(() => console.error('更新失败'))
+  }
+  await expect
+    .poll(() => [...leaks])
+    .toEqual([
+      'a sign-in token in console.log',
+      'a password in console.error',
+      'an identity-card number in console.warn',
+      'a bank-card number in a page error',
+    ])
+  await context.close()
 })

@@ -3,7 +3,7 @@
 // the demo server's fault and hostile switches and request log, and a check
 // that no secret of the demo reaches the browser's console.
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../demo-server/db'
 import type { FaultOrder } from '../demo-server/faults'
 import type { LogEntry } from '../demo-server/middleware'
@@ -28,6 +28,21 @@ export interface Demo {
 }
 
 const secretRules = demoSecretRules()
+
+/**
+ * Watches the console and the page errors of every page of `context`; the
+ * list fills with what showed a demo secret: its kind and where, not the value.
+ */
+export function watchForSecrets(context: BrowserContext): string[] {
+  const leaks: string[] = []
+  const check = (where: string, text: string) => {
+    const kind = secretIn(text, secretRules)
+    if (kind) leaks.push(`${kind} in ${where}`)
+  }
+  context.on('console', (message) => check(`console.${message.type()}`, message.text()))
+  context.on('weberror', (error) => check('a page error', `${error.error().message}\n${error.error().stack ?? ''}`))
+  return leaks
+}
 
 async function checked(answer: Awaited<ReturnType<APIRequestContext['post']>>, what: string) {
   if (!answer.ok()) throw new Error(`${what}: ${answer.status()} ${await answer.text()}`)
@@ -74,13 +89,7 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
   // demo fails the test. The failure names the kind and where, not the value.
   noSecretInConsole: [
     async ({ context }, use) => {
-      const leaks: string[] = []
-      const check = (where: string, text: string) => {
-        const kind = secretIn(text, secretRules)
-        if (kind) leaks.push(`${kind} in ${where}`)
-      }
-      context.on('console', (message) => check(`console.${message.type()}`, message.text()))
-      context.on('weberror', (error) => check('a page error', `${error.error().message}\n${error.error().stack ?? ''}`))
+      const leaks = watchForSecrets(context)
       await use()
       expect(leaks, 'no secret of the demo may reach the console').toEqual([])
     },
