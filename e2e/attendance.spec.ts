@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
-import { MOBILES, signInAs } from './members'
+import { signInAs } from './member.helpers'
+import { MOBILES } from './members'
 import { button, openFromWorkbench, shanghaiDay, title, visible } from './school'
 
 const clockButton = (page: import('@playwright/test').Page) => visible(page).locator('.clock-button')

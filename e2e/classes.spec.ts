@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { MOBILES, signInAs } from './members'
+import { signInAs } from './member.helpers'
+import { MOBILES } from './members'
 import { answerModal, openFromWorkbench, title, visible } from './school'
 
 const classCard = (page: Page, name: string) => visible(page).getByRole('link', { name })

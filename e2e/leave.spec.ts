@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { MOBILES, signInAs } from './members'
+import { signInAs } from './member.helpers'
+import { MOBILES } from './members'
 import { answerModal, button, openFromWorkbench, shanghaiDay, title, tokenOf, visible, visitAs } from './school'
 
 const calendar = (page: Page) => page.getByRole('dialog', { name: '选择请假时间' })
