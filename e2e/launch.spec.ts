@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test'
-import { DEMO_TOKEN, DEMO_MEMBER_ID } from '../demo-server/db'
+import { DEMO_TOKEN } from '../demo-server/db'
 import { ACCESS_TOKEN, AREA, CURRENT_POSITION_AREA_CODE, MEMBER_ID } from '../src/store/keys'
 import { expect, signedInAtStart, test, type FaultOrder, type LoggedRequest } from './fixtures'
+import { located } from './session'
 
 const SIGN_IN_PROMPT = '此时此刻需要您登录喔~'
 
 function stored(page: Page, key: string) {
   return page.evaluate((k) => window.localStorage.getItem(k), key)
-}
-
-/** The launch has located the device once the area code it found is stored. */
-async function located(page: Page) {
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, CURRENT_POSITION_AREA_CODE)
 }
 
 function headersOf(entries: LoggedRequest[]) {

@@ -5,6 +5,9 @@ import { expect, test } from './fixtures'
 // exact title (trailing blanks included) and, off the tabs, a way back.
 test('every route opens by its address with its title', async ({ page }) => {
   test.setTimeout(120_000)
+  // Every request is refused, so each screen keeps the title it opens with:
+  // some set their own from their answer (the help page, an article).
+  await page.route('**/api/**', (route) => route.fulfill({ json: { code: 0, msg: '', data: [] } }))
   const seen: { path: string; title: string | null; back: boolean }[] = []
   for (const route of routes) {
     await page.goto(`/${route.path}`)

@@ -2,24 +2,45 @@
 // stand-in for the reverse-geocoding web service. The settings request and
 // its audit flag (db.settings.app.audit_status) live in ./setting.
 
-import { addSeed, db } from '../db.ts'
+import { addSeed, db, type DemoMember } from '../db.ts'
 import { ok } from '../envelope.ts'
 import { route, serve, signedIn } from '../router.ts'
 import type { BadgeCounts } from '../../src/api/types.ts'
 
+type BadgeKey = keyof BadgeCounts
+
 declare module '../db' {
   interface DemoDb {
-    /** The counts "member/messageBadge" answers for the signed-in member; tests change them. */
-    badgeCounts: BadgeCounts
+    /**
+     * The counts "member/messageBadge" answers. A number is answered as it
+     * stands (tests set one through /__demo/set); null means the count is
+     * worked out from the signed-in member's own data by the feature that
+     * owns it (see countBadge).
+     */
+    badgeCounts: { [K in BadgeKey]: number | null }
   }
 }
 
-addSeed('badgeCounts', { part_count: 1, part_submit_count: 0, skill_order_count: 0, take_order_count: 2, unread_count: 3 })
+addSeed('badgeCounts', { part_count: 1, part_submit_count: 0, skill_order_count: 0, take_order_count: 2, unread_count: null })
+
+const counters: Partial<Record<BadgeKey, (member: DemoMember) => number>> = {}
+
+/** A feature works out one badge count from its own tables, for the counts seeded as null. */
+export function countBadge(key: BadgeKey, count: (member: DemoMember) => number): void {
+  if (counters[key]) throw new Error(`demo server: the badge count "${key}" is counted twice`)
+  counters[key] = count
+}
 
 route(
   'GET',
   'member/messageBadge',
-  signedIn(() => ok({ ...db.badgeCounts })),
+  signedIn((_req, member) => {
+    const answer = {} as BadgeCounts
+    for (const key of Object.keys(db.badgeCounts) as BadgeKey[]) {
+      answer[key] = db.badgeCounts[key] ?? counters[key]?.(member) ?? 0
+    }
+    return ok(answer)
+  }),
 )
 
 /** The demo city, whatever position is asked: the service's own answer shape. */

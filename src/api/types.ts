@@ -526,6 +526,12 @@ export interface OrderStatistics {
 export interface Article {
   article_id: number
   title: string
+  create_time?: string
+  image_url?: string
+  /** Rich text, in the detail only. */
+  content?: string
+  /** In list rows only. */
+  category?: { name?: string } | null
   [field: string]: unknown
 }
 
@@ -533,6 +539,9 @@ export interface ArticleCategory {
   category_id: number
   name: string
 }
+
+/** The categories as a list, or as an object keyed by category. */
+export type ArticleCategoryList = ArticleCategory[] | Record<string, ArticleCategory>
 
 /** The content page record of "index/detail". */
 export interface PageData {

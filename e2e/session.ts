@@ -1,0 +1,35 @@
+// Starting states that several end-to-end tests share.
+import type { Page } from '@playwright/test'
+import { CURRENT_POSITION_AREA_CODE } from '../src/store/keys'
+
+/** The launch has located the device once the area code it found is stored. */
+export async function located(page: Page) {
+  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, CURRENT_POSITION_AREA_CODE)
+}
+
+/** A stored value as the app wrote it. */
+export async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((k) => window.localStorage.getItem(k), key)
+  return text === null ? null : (JSON.parse(text) as T)
+}
+
+/**
+ * Opens `route` above the current screen as the app itself would, without
+ * depending on a link of the screen below: a history entry for it is left
+ * ahead and the browser steps forward onto it.
+ */
+export async function openAbove(page: Page, route: string, query: Record<string, string> = {}) {
+  const before = await page.evaluate(() => window.location.pathname + window.location.search)
+  await page.evaluate(
+    ([r, q]) => {
+      const state = window.history.state as { index?: number } | null
+      const search = new URLSearchParams(q).toString()
+      window.history.pushState({ key: `e2e-${Date.now()}`, index: (state?.index ?? 0) + 1, route: r, query: q }, '', `/${r}${search ? `?${search}` : ''}`)
+      window.history.back()
+    },
+    [route, query] as const,
+  )
+  await page.waitForFunction((path) => window.location.pathname + window.location.search === path, before)
+  await page.goForward()
+  await page.waitForFunction((path) => window.location.pathname === path, `/${route}`)
+}
