@@ -243,12 +243,13 @@ export function useOrderActions(host: OrderActionHost) {
     openDetail,
     rebook,
     isBusy: (orderId: Id) => busy.has(Number(orderId)),
-    payment: {
+    /** Everything PayTypePopup takes: `<PayTypePopup v-bind="payTypePopup" />`. */
+    payTypePopup: reactive({
       show: payment.showPayTypePopup,
       paymentList: payment.paymentList,
-      payPrice: payment.payPrice,
-      offPopup,
-      getPayType,
-    },
+      money: payment.payPrice,
+      onOffPopup: offPopup,
+      onGetPayType: getPayType,
+    }),
   }
 }
