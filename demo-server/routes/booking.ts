@@ -21,19 +21,20 @@ import {
   type BookingSlot,
 } from '../booking.ts'
 import { addressOf } from './address.ts'
-import { companionListItem, positionOf } from './companions.ts'
+import { positionOf } from './companions.ts'
+import { profileDetail } from './profile.ts'
 
 function isCollected(member: DemoMember | undefined, companionId: number): boolean {
   return member !== undefined && db.collections.some((c) => c.member_id === member.member_id && c.companion_id === companionId)
 }
 
-// The fields the reservation reads; the profile screen's own fields join later.
+// The reservation and the profile screen read it (the fields: routes/profile.ts).
 route('GET', 'member.index/profile', (req) => {
   const companion = companionById(req.query.member_id)
   if (!companion) return fail('伴学官不存在')
   return ok({
     detail: {
-      ...companionListItem(companion, positionOf(req.query)),
+      ...profileDetail(companion, positionOf(req.query)),
       is_collection: isCollected(memberOf(req), companion.member_id) ? 1 : 0,
     },
   })
@@ -133,7 +134,8 @@ route(
   'member.reservation.order/detail',
   signedIn((req, member) => {
     const order = orderById(req.query.order_id)
-    if (!order || order.member_id !== member.member_id) return fail('订单不存在')
+    // The companion reads it too: the feedback screen shows the order's card.
+    if (!order || (order.member_id !== member.member_id && order.taker_id !== member.member_id)) return fail('订单不存在')
     return ok({ detail: orderAnswer(order) })
   }),
 )
