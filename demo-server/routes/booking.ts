@@ -1,7 +1,7 @@
 // The booking endpoints: a companion's profile and favourite mark, the
 // time-slot picker's days and times, the price quote and the order
 // ("reservation.order.order/newSubmit"), and the order detail the paid panel
-// reads. The rules are in ../booking.ts.
+// and the order screens read. The rules are in ../booking.ts.
 
 import { db, type DemoMember } from '../db.ts'
 import { fail, needLogin, ok } from '../envelope.ts'
@@ -129,13 +129,17 @@ route('POST', 'reservation.order.order/newSubmit', (req) => {
   return ok({ orderId: order.order_id, orderType: order.order_type }, '下单成功')
 })
 
+// The order's customer reads it (until they delete it), and so does its
+// companion, whose feedback page shows the same card.
 route(
   'GET',
   'member.reservation.order/detail',
   signedIn((req, member) => {
     const order = orderById(req.query.order_id)
+    const isCustomer = order !== undefined && order.member_id === member.member_id && !order.member_deleted
     // The companion reads it too: the feedback screen shows the order's card.
-    if (!order || (order.member_id !== member.member_id && order.taker_id !== member.member_id)) return fail('订单不存在')
+    const isCompanion = order !== undefined && order.taker_id === member.member_id
+    if (!order || !(isCustomer || isCompanion)) return fail('订单不存在')
     return ok({ detail: orderAnswer(order) })
   }),
 )

@@ -6,11 +6,11 @@
 // of the booking's one state machine (../booking.ts): it reads the order's
 // statuses and sets its is_comment, is_report, report and feedback.
 
-import { addSeed, db, type DemoMember } from '../db.ts'
+import { addSeed, db, DEMO_MEMBER_ID, onReset, type DemoMember } from '../db.ts'
 import { fail, ok, paginate } from '../envelope.ts'
 import { route, signedIn } from '../router.ts'
 import { addDays, nowText, today } from '../clock.ts'
-import { orderById, type BookingOrder, type OrderNote } from '../booking.ts'
+import { memberById, orderById, orderState, type BookingOrder, type OrderNote } from '../booking.ts'
 import { COMPANION_ID } from '../seeds/companion1002.ts'
 
 export const REPORT_TYPE = 10
@@ -80,22 +80,10 @@ function seededTime(index: number): string {
   return `${date} ${hour}:30:00`
 }
 
-addSeed(
-  'comments',
-  HISTORY.map(([nick, score, content, pictures, tags, anonymous], i) => ({
-    comment_id: HISTORY.length - i,
-    companion_id: COMPANION_ID,
-    order_id: 0,
-    member_id: 0,
-    is_anonymous: anonymous ? 1 : 0,
-    member: anonymous ? { avatar_url: ANONYMOUS_AVATAR, nick_name: ANONYMOUS_NAME } : { avatar_url: '/demo-assets/avatar.svg', nick_name: nick },
-    score,
-    content,
-    pic_list: pictures,
-    tags,
-    create_time: seededTime(i),
-  })),
-)
+const REPORT_TEXTS = ['伴学官迟到了二十分钟，希望以后能准时。', '课程内容和预约时说的不太一样。']
+const EVALUATION_TEXTS = ['第二次约林老师了，讲得很清楚。', '很负责，课后还留了练习。']
+
+addSeed('comments', [])
 
 // ---- The rules ----
 
@@ -111,7 +99,8 @@ export function imagesOf(value: unknown): string[] {
 
 /** A completed order: every course over and the order closed as done. */
 export function isCompleted(order: BookingOrder): boolean {
-  return order.order_status === 30 && order.over_status === 20
+  const state = orderState(order)
+  return state.order_status === 30 && state.over_status === 20
 }
 
 function contentRefusal(content: string): string | undefined {
@@ -131,10 +120,34 @@ function note(content: string, images: unknown): OrderNote {
   return { content, images: imagesOf(images), create_time: nowText() }
 }
 
-/** The customer's own order, or undefined. */
+/** The customer's own order (not taken off their list), or undefined. */
 function customerOrder(member: DemoMember, orderId: unknown): BookingOrder | undefined {
   const order = orderById(orderId)
-  return order && order.member_id === member.member_id ? order : undefined
+  return order && order.member_id === member.member_id && !order.member_deleted ? order : undefined
+}
+
+function addComment(
+  order: BookingOrder,
+  customer: DemoMember,
+  said: { score: number; content: string; images: string[]; anonymous: boolean; create_time: string },
+): void {
+  db.comments.push({
+    comment_id: db.comments.reduce((max, c) => Math.max(max, c.comment_id), 0) + 1,
+    companion_id: order.taker_id,
+    order_id: order.order_id,
+    member_id: customer.member_id,
+    is_anonymous: said.anonymous ? 1 : 0,
+    member: said.anonymous ? { avatar_url: ANONYMOUS_AVATAR, nick_name: ANONYMOUS_NAME } : { avatar_url: customer.avatar_url, nick_name: customer.nick_name },
+    score: said.score,
+    content: said.content,
+    pic_list: said.images,
+    // What was booked: the order's tags ("数学辅导").
+    tags: text(order.tags)
+      .split(',')
+      .map((t) => t.trim())
+      .filter(Boolean),
+    create_time: said.create_time,
+  })
 }
 
 export function submitComment(member: DemoMember, body: Record<string, unknown>): string | { refused: string } {
@@ -147,33 +160,17 @@ export function submitComment(member: DemoMember, body: Record<string, unknown>)
   if (refusal) return { refused: refusal }
   const score = scoreOf(body.score)
   if (score === undefined) return { refused: '评分有误' }
-  const anonymous = Number(body.is_anonymous) === 1
   order.is_comment = 1
-  db.comments.push({
-    comment_id: db.comments.reduce((max, c) => Math.max(max, c.comment_id), 0) + 1,
-    companion_id: order.taker_id,
-    order_id: order.order_id,
-    member_id: member.member_id,
-    is_anonymous: anonymous ? 1 : 0,
-    member: anonymous ? { avatar_url: ANONYMOUS_AVATAR, nick_name: ANONYMOUS_NAME } : { avatar_url: member.avatar_url, nick_name: member.nick_name },
-    score,
-    content,
-    pic_list: imagesOf(body.images),
-    tags: text(order.tags)
-      .split(',')
-      .map((t) => t.trim())
-      .filter(Boolean),
-    create_time: nowText(),
-  })
+  addComment(order, member, { score, content, images: imagesOf(body.images), anonymous: Number(body.is_anonymous) === 1, create_time: nowText() })
   return '评价成功'
 }
 
 export function submitReport(member: DemoMember, body: Record<string, unknown>): string | { refused: string } {
   const type = Number(body.type)
   if (type !== REPORT_TYPE && type !== FEEDBACK_TYPE) return { refused: '参数错误' }
-  const order = orderById(body.order_id)
-  const own = order && (type === REPORT_TYPE ? order.member_id : order.taker_id) === member.member_id
-  if (!order || !own) return { refused: '订单不存在' }
+  const taken = orderById(body.order_id)
+  const order = type === REPORT_TYPE ? customerOrder(member, body.order_id) : taken?.taker_id === member.member_id ? taken : undefined
+  if (!order) return { refused: '订单不存在' }
   if (!isCompleted(order)) return { refused: '订单未完成' }
   if (type === REPORT_TYPE && order.is_report === 1) return { refused: '该订单已投诉' }
   if (type === FEEDBACK_TYPE && order.is_report !== 1) return { refused: '该订单暂无投诉' }
@@ -212,4 +209,36 @@ route('GET', 'reservation.order.comment/lists', (req) => {
     .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.comment_id - a.comment_id)
     .map(({ member, score, content, pic_list, tags, create_time }) => ({ member: { ...member }, score, content, pic_list: [...pic_list], tags: [...tags], create_time }))
   return ok({ list: paginate(rows, req.query.page, 15) })
+})
+
+// Counted from the last reset, like the orders they belong to. 1001's seeded
+// orders that are already evaluated or reported get the evaluation and the
+// report text they stand for, so the companion's side reads what was said.
+onReset(() => {
+  db.comments.push(
+    ...HISTORY.map(([nick, score, content, pictures, tags, anonymous], i) => ({
+      comment_id: HISTORY.length - i,
+      companion_id: COMPANION_ID,
+      order_id: 0,
+      member_id: 0,
+      is_anonymous: anonymous ? 1 : 0,
+      member: anonymous ? { avatar_url: ANONYMOUS_AVATAR, nick_name: ANONYMOUS_NAME } : { avatar_url: '/demo-assets/avatar.svg', nick_name: nick },
+      score,
+      content,
+      pic_list: pictures,
+      tags,
+      create_time: seededTime(i),
+    })),
+  )
+  const customer = memberById(DEMO_MEMBER_ID)
+  db.reservationOrders
+    .filter((o) => o.member_id === DEMO_MEMBER_ID)
+    .forEach((order, i) => {
+      if (order.is_report === 1 && !order.report) {
+        order.report = { content: REPORT_TEXTS[i % REPORT_TEXTS.length], images: [], create_time: order.create_time }
+      }
+      if (order.is_comment === 1 && customer && !db.comments.some((c) => c.order_id === order.order_id)) {
+        addComment(order, customer, { score: 4.5, content: EVALUATION_TEXTS[i % EVALUATION_TEXTS.length], images: [], anonymous: false, create_time: order.create_time })
+      }
+    })
 })
