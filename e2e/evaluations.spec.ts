@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { COMPANION_WITHOUT_POSITION, SPARSE_PROFILE_ID } from '../demo-server/routes/profile'
-import { ACCESS_TOKEN, MEMBER_ID } from '../src/store/keys'
-import { api, button, signedIn, toast } from './booking'
-import { expect, test, type LogEntry } from './fixtures'
+import { api, button, toast } from './booking'
+import { expect, signedInAtStart, test, type LogEntry } from './fixtures'
+import { chooseFiles, picture, signInAs } from './member.helpers'
 import { openAbove } from './session'
 
 const ORDER_LIST = '/pages/basic/companion-study/order/index'
@@ -11,12 +11,8 @@ const EVALUATE = 'pages/basic/companion-study/order/evaluate'
 const COMPLETED_ORDER = 2912
 const OVERSIZE = 2097153
 
-const png = (name: string, size = 2000) => ({ name, mimeType: 'image/png', buffer: Buffer.alloc(size, 1) })
-
-async function choosePictures(page: Page, files: ReturnType<typeof png>[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await button(page, '上传图片').click()
-  await (await chooser).setFiles(files)
+function choosePictures(page: Page, files: ReturnType<typeof picture>[]): Promise<void> {
+  return chooseFiles(page, () => button(page, '上传图片').click(), files)
 }
 
 const added = (page: Page) => page.getByTestId('added-picture').filter({ visible: true })
@@ -39,7 +35,7 @@ async function openEvaluate(page: Page, type: string, id = COMPLETED_ORDER): Pro
 
 test.describe('signed in as 13800138000', () => {
   test.beforeEach(async ({ page }) => {
-    await signedIn(page)
+    await signedInAtStart(page)
   })
 
   test('evaluates a completed order from the list with stars, text and a picture; the list and the evaluations follow', async ({ page, request, demo }) => {
@@ -50,7 +46,7 @@ test.describe('signed in as 13800138000', () => {
     // Two stars and a half: the left half of the third star.
     await page.locator('.van-rate__item').nth(2).click({ position: { x: 2, y: 12 } })
     await page.getByPlaceholder('请输入内容。').fill('讲得很清楚，孩子很喜欢。')
-    await choosePictures(page, [png('homework.png')])
+    await choosePictures(page, [picture('homework.png')])
     await expect(added(page)).toHaveCount(1)
     await button(page, '立即评价').click()
     await expect(toast(page, '评价成功')).toBeVisible()
@@ -85,7 +81,7 @@ test.describe('signed in as 13800138000', () => {
 
   test('a picture over 2 MiB is refused with "图片过大，请重新上传" and adds nothing', async ({ page, demo }) => {
     await openEvaluate(page, 'evaluate')
-    await choosePictures(page, [png('small.png'), png('big.png', OVERSIZE)])
+    await choosePictures(page, [picture('small.png'), picture('big.png', OVERSIZE)])
     await expect(toast(page, '图片过大，请重新上传')).toBeVisible()
     await expect(added(page)).toHaveCount(0)
     await expect(button(page, '上传图片')).toBeVisible()
@@ -94,7 +90,7 @@ test.describe('signed in as 13800138000', () => {
 
   test('four pictures hide "上传图片", deleting one brings it back; an empty text is refused', async ({ page, demo }) => {
     await openEvaluate(page, 'report')
-    await choosePictures(page, [png('1.png'), png('2.png'), png('3.png'), png('4.png'), png('5.png')])
+    await choosePictures(page, [picture('1.png'), picture('2.png'), picture('3.png'), picture('4.png'), picture('5.png')])
     await expect(added(page)).toHaveCount(4)
     await expect(button(page, '上传图片')).toHaveCount(0)
     expect(calls(await demo.apiLog(), 'upload/image')).toHaveLength(4)
@@ -196,18 +192,8 @@ test.describe('signed in as 13800138000', () => {
 })
 
 test('signed in as 13900139000, the feedback page of the reported order shows its card and sends type 20', async ({ page, request, demo }) => {
-  await signedIn(page)
   expect(await api(request, 'POST', 'member.reservation.order.report/submit', { order_id: COMPLETED_ORDER, content: '迟到了', images: '', type: 10 })).toMatchObject({ code: 1 })
-  const signIn = await request.post('/api/passport/loginAccount', { data: { form: { mobile: '13900139000', password: '123456' } } })
-  const { token, memberId } = ((await signIn.json()) as { data: { token: string; memberId: number } }).data
-  await page.goto('/')
-  await page.evaluate(
-    ([tokenKey, t, idKey, id]) => {
-      window.localStorage.setItem(tokenKey, JSON.stringify(t))
-      window.localStorage.setItem(idKey, JSON.stringify(id))
-    },
-    [ACCESS_TOKEN, token, MEMBER_ID, memberId] as const,
-  )
+  expect(await signInAs(page, request, '13900139000')).toBe(1002)
   await page.goto(`/${EVALUATE}?type=feedback&id=${COMPLETED_ORDER}`)
   await expect(page.getByRole('heading', { name: '反馈', exact: true })).toBeVisible()
   await expect(page.getByTestId('companion-card')).toContainText('林同学')
@@ -217,5 +203,5 @@ test('signed in as 13900139000, the feedback page of the reported order shows it
   await expect(toast(page, '反馈成功')).toBeVisible()
   const [sent] = calls(await demo.apiLog(), 'member.reservation.order.report/submit').filter((e) => e.body.type === 20)
   expect(sent.body).toEqual({ order_id: String(COMPLETED_ORDER), content: '已与家长沟通，下次提前出发。', images: '', type: 20 })
-  expect(sent.headers['access-token']).toBe(token)
+  expect(sent.headers['access-token']).toMatch(/^demo-token-1002-/)
 })

@@ -15,6 +15,8 @@ export type LoggedRequest = LogEntry
 
 export interface Demo {
   fault(order: FaultOrder): Promise<void>
+  /** Sets one value of the demo data by a dotted path ("authFees.50"); the next reset restores it. */
+  set(path: string, value: unknown): Promise<void>
   /** Every request the demo server has answered since the test began, oldest first. */
   log(): Promise<LogEntry[]>
   /** The API requests of the log. */
@@ -48,6 +50,9 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
       async fault(order) {
         await checked(await request.post('/__demo/fault', { data: order }), 'demo fault')
       },
+      async set(path, value) {
+        await checked(await request.post('/__demo/set', { data: { path, value } }), 'demo set')
+      },
       log,
       async apiLog() {
         return (await log()).filter((entry) => entry.path.startsWith('/api/'))
@@ -65,8 +70,11 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
 
 export { expect }
 
-/** The app starts with 1001 (13800138000) signed in; a reload finds what the app left behind. */
-export function signedInAtStart(page: Page) {
+/**
+ * The app starts with 1001 (13800138000) signed in, or with the member whose
+ * sign-in is given; a reload finds what the app left behind.
+ */
+export function signedInAtStart(page: Page, who: { token: string; memberId: number } = { token: DEMO_TOKEN, memberId: DEMO_MEMBER_ID }) {
   return page.addInitScript(
     ([tokenKey, token, idKey, id]) => {
       if (window.sessionStorage.getItem('seeded')) return
@@ -74,6 +82,6 @@ export function signedInAtStart(page: Page) {
       window.localStorage.setItem(tokenKey, JSON.stringify(token))
       window.localStorage.setItem(idKey, JSON.stringify(id))
     },
-    [ACCESS_TOKEN, DEMO_TOKEN, MEMBER_ID, DEMO_MEMBER_ID] as const,
+    [ACCESS_TOKEN, who.token, MEMBER_ID, who.memberId] as const,
   )
 }
