@@ -54,13 +54,14 @@ test.describe('signed in as 13800138000', () => {
     await expect(button(row, '投诉与建议')).toBeVisible()
     await expect(button(row, '评论')).toHaveCount(0)
     const [sent] = calls(await demo.apiLog(), 'member.reservation.order.comment/submit')
-    expect(sent.body).toEqual({ order_id: String(COMPLETED_ORDER), score: 2.5, content: '讲得很清楚，孩子很喜欢。', images: '/demo-assets/avatar.svg', is_anonymous: 0 })
+    expect(calls(await demo.apiLog(), 'upload/image')).toHaveLength(1)
+    expect(sent.body).toEqual({ order_id: String(COMPLETED_ORDER), score: 2.5, content: '讲得很清楚，孩子很喜欢。', images: expect.stringMatching(/^\S+$/), is_anonymous: 0 })
 
     await page.goto('/pages/basic/reserve/evaluate/index?id=1002')
     const first = page.getByTestId('evaluation-row').first()
     await expect(first).toContainText('小满')
     await expect(first).toContainText('讲得很清楚，孩子很喜欢。')
-    await expect(first.getByRole('button', { name: '查看图片1' })).toBeVisible()
+    await expect(first.getByRole('button', { name: '查看图片1' }).locator('img')).toHaveAttribute('src', String(sent.body.images))
   })
 
   test('"投诉与建议" sends a report and disappears from the row', async ({ page, request, demo }) => {
