@@ -117,7 +117,7 @@ test.describe('signed in as 13800138000', () => {
     const rows = page.getByTestId('favourite-row')
     await expect(rows).toHaveCount(3)
     // The companion who never reported a position shows no distance ("0").
-    await expect(rows.filter({ hasText: '周可可' }).locator('.collect__distance')).toHaveCount(0)
+    await expect(rows.filter({ hasText: '周可可' }).locator('.companion-summary__distance')).toHaveCount(0)
     await rows.filter({ hasText: '郑凯文' }).getByRole('button', { name: '收藏' }).dblclick()
     await expect(rows).toHaveCount(2)
     expect(calls(await demo.apiLog(), 'member.collection/handel')).toHaveLength(1)

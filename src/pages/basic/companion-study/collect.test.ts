@@ -67,7 +67,7 @@ async function open() {
 }
 
 type Screen = Awaited<ReturnType<typeof open>>
-const names = (s: Screen) => s.wrapper.findAll('[data-testid="favourite-row"] .collect__name').map((n) => n.text())
+const names = (s: Screen) => s.wrapper.findAll('[data-testid="favourite-row"] .companion-summary__name').map((n) => n.text())
 const heart = (s: Screen, id: number) =>
   s.wrapper.findAll('[data-testid="favourite-row"]').find((r) => r.text().includes(`伴学官${id}`))!.get('.collect__heart')
 
@@ -84,7 +84,7 @@ describe('the favourites', () => {
     const screen = await open()
     expect(h.log).toEqual(['lists {"page":1,"longitude":114.058,"latitude":""}'])
     expect(names(screen)).toEqual(['伴学官1', '伴学官2', '伴学官3'])
-    expect(screen.wrapper.findAll('.collect__distance').map((d) => d.text())).toEqual(['1.2km', '1.2km'])
+    expect(screen.wrapper.findAll('.companion-summary__distance').map((d) => d.text())).toEqual(['1.2km', '1.2km'])
     // A mark removed on the reservation screen meanwhile.
     h.held = [1, 3]
     screen.context.hide()

@@ -33,9 +33,3 @@ export function useFavouriteRemoval<T extends FavouriteRow>(list: Pick<PagedList
 
   return { remove, removing }
 }
-
-/** A distance text worth showing: neither empty nor 0. */
-export function shownDistance(distance: unknown): string {
-  if (distance === undefined || distance === null || distance === '' || distance === 0 || distance === '0') return ''
-  return String(distance)
-}
