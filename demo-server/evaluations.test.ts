@@ -3,19 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, reset } from './db.ts'
 import { call } from './testing.ts'
 import { COMPANION_WITHOUT_POSITION, SPARSE_PROFILE_ID } from './routes/profile.ts'
+import type { DemoComment } from './routes/evaluations.ts'
 
 // Thursday 2024-12-05, 10:10 in Shanghai.
 const THURSDAY_MORNING = new Date('2024-12-05T02:10:00Z')
 const AS_1002 = { headers: { 'access-token': 'demo-token-1002' } }
 
-interface Comment {
-  member: { avatar_url: string; nick_name: string }
-  score: number
-  content: string
-  pic_list: string[]
-  tags: string[]
-  create_time: string
-}
+type Comment = Pick<DemoComment, 'member' | 'score' | 'content' | 'pic_list' | 'tags' | 'create_time'>
 
 async function comments(memberId: number, page = 1) {
   return ((await call('GET', 'reservation.order.comment/lists', { member_id: memberId, page })).data as { list: { data: Comment[]; total: number } }).list
