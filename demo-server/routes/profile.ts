@@ -100,15 +100,15 @@ const list = (value: unknown): string[] => (Array.isArray(value) ? value.filter(
 
 /**
  * The profile of a companion: the listing record and the profile's own
- * fields. What the companion has not given stays out of the answer (no rate,
- * service time, bookable hours or background pictures), as the server does.
+ * fields (the skills in use join from routes/skills.ts). What the companion
+ * has not given stays out of the answer (no rate, service time, bookable hours
+ * or background pictures), as the server does.
  */
 export function profileDetail(companion: DemoCompanion, from?: { longitude: number; latitude: number }): CompanionProfile {
   const detail: CompanionProfile = {
     ...companionListItem(companion, from),
     real_name: companion.real_name,
     is_display_name: companion.is_display_name,
-    skill_list: (companion.tags ?? []).map((tag) => ({ skill_id: tag.skill_id, skill_name: tag.name })),
     subject_list: subjectsOf(companion),
     description: companion.description ?? '',
     talent_image_list: list(companion.talent_image_list),
