@@ -144,14 +144,17 @@ test.describe('signed in as 13800138000', () => {
     await expect(rows.filter({ hasText: '陈思雨' })).toHaveCount(0)
   })
 
-  test('the profile of 1002 in full; "证书" opens the certificate list', async ({ page }) => {
+  test('the profile of 1002 in full; "证书" opens the certificate list', async ({ page, request }) => {
+    // The certificates are the skills' own (demo-server/routes/skills.ts).
+    const answer = await api(request, 'GET', 'member.index/profile', { member_id: 1002 })
+    const certificates = (answer.data.detail as { certificate_count: number }).certificate_count
     await page.goto('/pages/basic/companion-study/user?id=1002')
     const profile = page.locator('.profile')
     await expect(profile.locator('.profile__banner')).toHaveCount(3)
     await expect(profile.getByTestId('gender-chip')).toHaveText('23')
     await expect(profile).toContainText('真实姓名：林子涵')
     await expect(profile.locator('.profile__tag')).toHaveText(['本科', '数学辅导', '钢琴陪练'])
-    await expect(profile.locator('.profile__figure')).toHaveText(['服务时长326时', '可约时间 >周一至周六 09:00-21:00', '证书2个', '好评率98%'])
+    await expect(profile.locator('.profile__figure')).toHaveText(['服务时长326时', '可约时间 >周一至周六 09:00-21:00', `证书${certificates}个`, '好评率98%'])
     await expect(profile).toContainText('可教授科目数学,物理,钢琴,')
     await expect(profile).toContainText('签名数学系在读')
     await expect(profile.getByRole('button', { name: /^特长图片/ })).toHaveCount(2)
@@ -174,7 +177,7 @@ test.describe('signed in as 13800138000', () => {
     await expect(profile.getByTestId('gender-chip').getByRole('img')).toHaveAttribute('alt', '女')
     await expect(profile).not.toContainText('真实姓名')
     await expect(profile.locator('.profile__banner')).toHaveCount(0)
-    await expect(profile.locator('.profile__figure')).toHaveText(['服务时长0时', '可约时间 >无', '证书2个', '好评率%'])
+    await expect(profile.locator('.profile__figure')).toHaveText(['服务时长0时', '可约时间 >无', '证书0个', '好评率%'])
     await expect(profile.locator('.profile__line')).toHaveText(['可教授科目'])
     await expect(profile.getByRole('heading', { name: '特长展示' })).toBeVisible()
     await expect(profile.getByTestId('talent-video')).toHaveCount(0)
