@@ -3,7 +3,7 @@
 import { defineComponent, h, ref } from 'vue'
 import type { Id } from '@/api/types'
 import TimePopup from './TimePopup.vue'
-import type { CoursePopupRow } from './timePopup'
+import type { CoursePopupRow } from './coursePopupRow'
 
 /** What a host holds of a course popup. */
 export interface CoursePopupHandle {

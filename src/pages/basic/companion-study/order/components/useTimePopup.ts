@@ -1,5 +1,5 @@
 // The working of every course popup: openings, the shown day, the choice and
-// the submit, for one row of timePopup.ts.
+// the submit, for one row of coursePopupRow.ts.
 //
 // Each handle() is a new opening. Only the latest opening's course list may
 // fill the popup, so a slow answer for order A never shows under order B, and
@@ -11,11 +11,10 @@
 
 import { computed, onUnmounted, reactive, ref } from 'vue'
 import type { Course, CourseDay, Id } from '@/api/types'
-import { useBackClose } from '@/composables/useBackClose'
 import { useLatest } from '@/composables/useLatest'
 import { modal } from '@/platform/ui'
 import { showToast } from '@/utils/util'
-import { checkAll, dayGroupsOf, emptyChoice, toggleCourse, type Choice, type CoursePopupRow } from './timePopup'
+import { checkAll, dayGroupsOf, emptyChoice, toggleCourse, type Choice, type CoursePopupRow } from './coursePopupRow'
 
 /** From a successful action to the popup closing and the host reloading. */
 export const AFTER_SUCCESS_DELAY = 1000
@@ -85,8 +84,6 @@ export function useTimePopup(row: CoursePopupRow, onRefreshList: () => void) {
   function handleClose(): void {
     timeShow.value = false
   }
-
-  useBackClose(() => timeShow.value, handleClose)
 
   function handleSelectDate(index: number): void {
     dateCurrent.value = index
