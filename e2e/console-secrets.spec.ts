@@ -22,7 +22,7 @@ test('the console watch names every kind of demo secret a page shows, and nothin
     .toEqual([
       'a sign-in token in console.log',
       'a password in console.error',
-      'an identity-card number in console.warn',
+      'an identity-card number in console.warning',
       'a bank-card number in a page error',
     ])
   await context.close()

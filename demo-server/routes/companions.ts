@@ -158,10 +158,13 @@ const round6 = (value: number) => Math.round(value * 1e6) / 1e6
 /** The first id and mobile of the seeded companions (2001, 13700137001). */
 export const FIRST_COMPANION_ID = 2001
 
+/** The crowd's ids start here, clear of the seeded companions and of those that other demo modules add. */
+export const CROWD_FIRST_ID = 2101
+
 addMembers([
   ...SHENZHEN.map((seed, i) => companionOf(seed, i, FIRST_COMPANION_ID + i, DEMO_POSITION, '深圳')),
   ...GUANGZHOU_SEEDS.map((seed, i) => companionOf(seed, i, FIRST_COMPANION_ID + SHENZHEN.length + i, GUANGZHOU, '广州')),
-  ...crowd(Number(process.env.DEMO_CROWD) || 0, FIRST_COMPANION_ID + SHENZHEN.length + GUANGZHOU_SEEDS.length),
+  ...crowd(Number(process.env.DEMO_CROWD) || 0, CROWD_FIRST_ID),
 ])
 
 /**
