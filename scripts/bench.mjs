@@ -455,7 +455,7 @@ async function main(args) {
       const result = await oneRun(browser, server.base, i)
       results.push(result)
       console.log(
-        `run ${i}: ${FIGURES.map((f) => `${f.key} ${f.show(result[f.key])}`).join(', ')}`,
+        `run ${i}: ${FIGURES.filter((f) => typeof result[f.key] === 'number').map((f) => `${f.key} ${f.show(result[f.key])}`).join(', ')}`,
       )
     }
   } finally {

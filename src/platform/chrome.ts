@@ -94,3 +94,13 @@ export function stopPullRefresh(): void {
 export function pageScrollTo(scrollTop: number): void {
   topContext()?.scrollTo(scrollTop)
 }
+
+/** Runs `fn` before the browser draws its next frame; the returned function cancels it. */
+export function onNextFrame(fn: () => void): () => void {
+  if (typeof window.requestAnimationFrame !== 'function') {
+    const timer = setTimeout(fn, 16)
+    return () => clearTimeout(timer)
+  }
+  const frame = window.requestAnimationFrame(fn)
+  return () => window.cancelAnimationFrame(frame)
+}
