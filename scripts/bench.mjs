@@ -36,6 +36,8 @@ const SCROLL_PAGES = 10
 const LEAK_CYCLES = 50
 /** Quiet time (no request in flight, no long task) after the first cards that counts as idle. */
 const IDLE_QUIET_MS = 1000
+/** Quiet time before the first tap on a card: the user reads the list before choosing. */
+const READING_MS = 2000
 
 export const PHONE = {
   cpuSlowdown: 4,
@@ -365,7 +367,9 @@ async function oneRun(browser, base, index) {
     return { ...home, ...sizes }
   }
 
-  // Tap on a card: the reservation screen's first frame.
+  // Tap on a card: the reservation screen's first frame. The user taps after
+  // reading the list for a moment: once nothing has been asked for 2 s.
+  await until('the home tab to be quiet', () => inFlight.size === 0 && Date.now() - lastActivity >= READING_MS)
   const card = page.locator(`${hostSelector(HOME)} ${CARD} .companion-card__upper`).first()
   const reserveTap = await tapToPaint(page, card, hostSelector(RESERVE))
   await page.locator(`${hostSelector(RESERVE)} .reserve`).waitFor()

@@ -1,6 +1,7 @@
-// A long list mounts its rows a few per frame: a page of cards built in one
-// go holds the phone's main thread for a few hundred milliseconds, long
-// enough for a tap or a scroll to stall. The rows come in order, the first
+// A long list mounts its rows a few at once and then one per frame: a page
+// of cards built in one go holds a phone's main thread for a few hundred
+// milliseconds, long enough for a tap or a scroll to stall, and so does a
+// batch of several cards. The rows come in order, the first
 // ones at once, so what the user sees first is there first; rows that are
 // replaced by rows of the same keys are patched in place and do not wait.
 //
@@ -19,7 +20,7 @@ export interface ProgressiveOptions {
   frame?: (fn: () => void) => () => void
 }
 
-export function useProgressiveRows<T>(rows: Ref<readonly T[]>, { first = 3, step = 3, frame = onNextFrame }: ProgressiveOptions = {}): ComputedRef<readonly T[]> {
+export function useProgressiveRows<T>(rows: Ref<readonly T[]>, { first = 3, step = 1, frame = onNextFrame }: ProgressiveOptions = {}): ComputedRef<readonly T[]> {
   const limit = ref(first)
   let cancel: (() => void) | undefined
 
