@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { CHROMIUM_NAMES, findChromium } from './scripts/chromium.mjs'
+import { CHROMIUM_ARGS, CHROMIUM_NAMES, PHONE_CONTEXT, findChromium } from './scripts/chromium.mjs'
 import { E2E_PORT, E2E_WORKERS, serverURL } from './e2e/ports'
 
 // The tests drive the system's Chromium (never a browser downloaded by
@@ -29,26 +29,12 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: serverURL(0),
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
-    // The demo city.
-    geolocation: { latitude: 22.543, longitude: 114.058 },
-    permissions: ['geolocation'],
+    // The phone, in the demo city.
+    ...PHONE_CONTEXT,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({

@@ -20,7 +20,7 @@ import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
+import { CHROMIUM_ARGS, PHONE_CONTEXT, findChromium } from './chromium.mjs'
 
 const ROOT = new URL('..', import.meta.url).pathname
 const HOME = 'pages/main/index/index'
@@ -266,17 +266,7 @@ async function signInMember(base) {
 
 async function oneRun(browser, base, index) {
   if (!(await fetch(`${base}/__demo/reset`, { method: 'POST' })).ok) throw new Error('demo reset failed')
-  const context = await browser.newContext({
-    baseURL: base,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
-    geolocation: { latitude: 22.543, longitude: 114.058 },
-    permissions: ['geolocation'],
-  })
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: base })
   // A returning member: consent given, signed in, the current job already announced.
   const signIn = await signInMember(base)
   await context.addInitScript(
@@ -449,10 +439,7 @@ async function main(args) {
   if (!args.includes('--no-build')) await run('npx', ['vite', 'build', '--logLevel', 'warn'])
   const port = Number(process.env.BENCH_PORT) || (await freePort())
   const server = await startPreview(port)
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
   const results = []
   try {
     for (let i = 1; i <= runs; i++) {
