@@ -16,6 +16,7 @@ import { makePhoneCall } from '@/platform/device'
 import { onScreenUnload } from '@/platform/lifecycle'
 import { modal, type ModalOptions, type ModalResult } from '@/platform/ui'
 import { copyToClipboard } from '@/utils/clipboard'
+import { payFailureMessage } from '@/utils/payment'
 import { navTo, showToast } from '@/utils/util'
 import { EVALUATE_ROUTE, ORDER_DETAIL_ROUTE, RESERVE_ROUTE, type OrderAction } from './orders'
 
@@ -136,7 +137,7 @@ export function useOrderActions(host: OrderActionHost) {
       })
     },
     onPayFail(failure: unknown) {
-      showToast(msgOf(failure) || '支付失败')
+      showToast(payFailureMessage(failure))
     },
   })
 
