@@ -16,7 +16,7 @@ import { makePhoneCall } from '@/platform/device'
 import { onScreenUnload } from '@/platform/lifecycle'
 import { modal, type ModalOptions, type ModalResult } from '@/platform/ui'
 import { copyToClipboard } from '@/utils/clipboard'
-import { payFailureMessage } from '@/utils/payment'
+import { payFailureMessage, paySuccessMessage } from '@/utils/payment'
 import { navTo, showToast } from '@/utils/util'
 import { EVALUATE_ROUTE, ORDER_DETAIL_ROUTE, RESERVE_ROUTE, type OrderAction } from './orders'
 
@@ -128,7 +128,7 @@ export function useOrderActions(host: OrderActionHost) {
 
   const payment = useOrderPayment({
     onPaySuccess(result: PaySuccess) {
-      showToast(msgOf(result) || '支付成功')
+      showToast(paySuccessMessage(result))
       const id = paying?.orderId
       if (paying) paying.succeeded = true
       later(() => {
