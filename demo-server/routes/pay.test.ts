@@ -1,25 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, reset } from '../db.ts'
-import { findApiRoute, findRawRoute, type DemoRequest } from '../router.ts'
+import { reset } from '../db.ts'
+import { findRawRoute } from '../router.ts'
+import { call } from '../testing.ts'
 import { DEMO_PAY_ORDER, isPaid } from './pay.ts'
-import './index.ts'
-
-const signedIn = { 'access-token': DEMO_TOKEN }
-
-function call(method: 'GET' | 'POST', endpoint: string, params: Record<string, unknown> = {}, extra: Partial<DemoRequest> = {}) {
-  const req: DemoRequest = {
-    method,
-    endpoint,
-    path: `/api/${endpoint}`,
-    query: method === 'GET' ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : {},
-    body: method === 'POST' ? params : {},
-    headers: signedIn,
-    files: [],
-    ...extra,
-  }
-  return findApiRoute(endpoint)!.handler(req)
-}
 
 const order = { orderId: DEMO_PAY_ORDER.orderId, orderType: DEMO_PAY_ORDER.orderType }
 

@@ -1,14 +1,16 @@
 // The order payment step for the demo: the price and pay types of an order
 // ("common.pay/orderInfo") and the server's preparation of a payment
-// ("common.pay/pay"). The balance settles the order at once; WeChat Pay and
-// Alipay answer payment parameters, which the browser cannot take further, so
-// those orders stay unpaid. Features that create orders add them here with
-// addPayOrder and read the outcome with isPaid.
+// ("common.pay/pay"). The balance settles the order at once from the payer's
+// money; WeChat Pay and Alipay answer payment parameters, which the browser
+// cannot take further, so those orders stay unpaid. Features that create
+// orders add them here with addPayOrder, may refuse a payment of their type
+// with onOrderPay, hear of it with onOrderPaid and read it with isPaid.
 
 import { addSeed, db } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { route, signedIn, type DemoRequest } from '../router.ts'
 import type { DemoMember } from '../db.ts'
+import { fromFen, toFen } from '../money.ts'
 
 export interface DemoPayOrder {
   order_id: number
@@ -20,6 +22,10 @@ export interface DemoPayOrder {
   /** The payer; undefined: any signed-in member. */
   member_id?: number
   pay_type?: number
+  /** Who paid it. */
+  paid_by?: number
+  /** The payment went back to the payer's balance. */
+  refunded?: boolean
 }
 
 declare module '../db' {
@@ -57,6 +63,35 @@ export function addPayOrder(order: Omit<DemoPayOrder, 'pay_status' | 'order_no'>
 type PaidHook = (order: DemoPayOrder, member: DemoMember) => void
 const paidHooks = new Map<number, PaidHook[]>()
 
+/** Answers a refusal text when the order may not be paid now (a cancelled booking, a slot taken meanwhile). */
+type PayCheck = (order: DemoPayOrder, member: DemoMember) => string | undefined
+const payChecks = new Map<number, PayCheck[]>()
+
+/** Lets the owner of `orderType` refuse a payment before any money moves. */
+export function onOrderPay(orderType: number, check: PayCheck): void {
+  payChecks.set(orderType, [...(payChecks.get(orderType) ?? []), check])
+}
+
+function refusal(order: DemoPayOrder, member: DemoMember): string | undefined {
+  for (const check of payChecks.get(order.order_type) ?? []) {
+    const msg = check(order, member)
+    if (msg) return msg
+  }
+  return undefined
+}
+
+export function payOrderOf(orderId: number, orderType: number): DemoPayOrder | undefined {
+  return db.payOrders.find((o) => o.order_id === orderId && o.order_type === orderType)
+}
+
+/** Gives a balance payment back to the payer (a verification that failed its check). */
+export function refundToBalance(order: DemoPayOrder): void {
+  if (order.pay_status !== 20 || order.pay_type !== 10 || order.refunded) return
+  const payer = db.members.find((m) => m.member_id === order.paid_by)
+  if (payer) payer.money = fromFen(toFen(payer.money) + toFen(order.pay_price))
+  order.refunded = true
+}
+
 /** Runs `hook` whenever an order of `orderType` is paid (a booking turns paid, a skill goes to review). */
 export function onOrderPaid(orderType: number, hook: PaidHook): void {
   paidHooks.set(orderType, [...(paidHooks.get(orderType) ?? []), hook])
@@ -65,6 +100,7 @@ export function onOrderPaid(orderType: number, hook: PaidHook): void {
 function settle(order: DemoPayOrder, member: DemoMember, payType: number): void {
   order.pay_status = 20
   order.pay_type = payType
+  order.paid_by = member.member_id
   for (const hook of paidHooks.get(order.order_type) ?? []) hook(order, member)
 }
 
@@ -91,6 +127,8 @@ route(
     const order = orderOf(req, member.member_id)
     if (!order) return fail('订单不存在')
     if (order.pay_status === 20) return fail('该订单已支付')
+    const refused = refusal(order, member)
+    if (refused) return fail(refused)
     return ok({
       order: { order_id: order.order_id, order_no: order.order_no, order_type: order.order_type, pay_price: order.pay_price },
       paymentList: PAYMENT_LIST,
@@ -125,7 +163,13 @@ route(
     if (order.pay_status === 20) return fail('该订单已支付')
     const payType = Number(req.body.payType)
     if (!PAYMENT_LIST.some((p) => p.value === payType)) return fail('不支持该支付方式')
+    const refused = refusal(order, member)
+    if (refused) return fail(refused)
     if (payType === 10) {
+      const balance = toFen(member.money)
+      const price = toFen(order.pay_price)
+      if (balance < price) return fail('账户余额不足')
+      member.money = fromFen(balance - price)
       settle(order, member, 10)
       return ok({ payment: [], order_id: order.order_id }, '支付成功')
     }

@@ -298,6 +298,8 @@ export interface TimeSlot {
 
 export interface CompanionTag {
   name: string
+  /** The skill a booking chip stands for. */
+  skill_id?: number
   background_color?: string
   color?: string
 }

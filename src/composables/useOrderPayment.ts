@@ -52,9 +52,10 @@ export function useOrderPayment(options: OrderPaymentOptions) {
    * Starts the step for an order, or for the order that `source` creates
    * (the host's own request, run under the busy flag). With `choose` false the
    * popup waits for `openChoice`. Nothing happens while busy or paying.
+   * Resolves true once the order's price and pay types have arrived.
    */
-  async function start(source: PayOrder | (() => Promise<PayOrder>), { choose = true } = {}): Promise<void> {
-    if (disable.value || status.value === 'paying') return
+  async function start(source: PayOrder | (() => Promise<PayOrder>), { choose = true } = {}): Promise<boolean> {
+    if (disable.value || status.value === 'paying') return false
     disable.value = true
     status.value = 'pricing'
     let next: PayOrder
@@ -63,7 +64,7 @@ export function useOrderPayment(options: OrderPaymentOptions) {
     } catch {
       disable.value = false
       status.value = 'idle'
-      return
+      return false
     }
     order = undefined
     try {
@@ -77,6 +78,7 @@ export function useOrderPayment(options: OrderPaymentOptions) {
     disable.value = false
     status.value = 'idle'
     if (order && choose) openChoice()
+    return order !== undefined
   }
 
   /** Opens the pay-type choice for the order whose price is loaded. */

@@ -13,4 +13,6 @@ export {
   OverStatusEnum,
   OrderTypeEnum,
   WithdrawStatusEnum,
+  VerificationStateEnum,
 } from './status'
+export type { VerificationState } from './status'

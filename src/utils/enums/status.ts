@@ -17,3 +17,7 @@ export const OverStatusEnum = { NOT_ENDED: 10, ENDED: 20 } as const
 export const OrderTypeEnum = { REAL_NAME: 50, STUDENT_CERTIFICATION: 60, SKILL: 70 } as const
 
 export const WithdrawStatusEnum = { PENDING: 10, PASSED: 20, REJECTED: 30, PAID: 40 } as const
+
+/** The steps of an identity or student-record verification. */
+export const VerificationStateEnum = { FORM: 0, CONFIRM: 1, SUCCESS: 2, FAILURE: 3 } as const
+export type VerificationState = (typeof VerificationStateEnum)[keyof typeof VerificationStateEnum]

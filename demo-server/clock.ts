@@ -1,0 +1,82 @@
+// The demo's clock in Asia/Shanghai (UTC+8, no daylight saving), whatever
+// zone the machine runs in. Dates are "YYYY-MM-DD", times "HH:MM", as the API
+// sends them; weekdays count 0 for Sunday.
+
+const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000
+const DAY_MS = 24 * 60 * 60 * 1000
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+function shanghai(at = Date.now()): Date {
+  // A Date whose UTC fields read Shanghai's wall clock.
+  return new Date(at + SHANGHAI_OFFSET_MS)
+}
+
+/** Today's date in Shanghai. */
+export function today(): string {
+  const d = shanghai()
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+}
+
+/** Minutes since Shanghai midnight, now. */
+export function nowMinutes(): number {
+  const d = shanghai()
+  return d.getUTCHours() * 60 + d.getUTCMinutes()
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in Shanghai, now. */
+export function nowText(): string {
+  const d = shanghai()
+  return `${today()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
+
+/** "20241205": today as the order numbers carry it. */
+export function todayStamp(): string {
+  return today().replaceAll('-', '')
+}
+
+function parseDate(date: string): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
+  if (!match) return undefined
+  const [, y, m, d] = match.map(Number)
+  const at = Date.UTC(y, m - 1, d)
+  const back = new Date(at)
+  // "2024-02-30" is no date.
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== m - 1 || back.getUTCDate() !== d) return undefined
+  return at
+}
+
+export function isDate(date: string): boolean {
+  return parseDate(date) !== undefined
+}
+
+/** The date `days` after `date`. */
+export function addDays(date: string, days: number): string {
+  const d = new Date((parseDate(date) ?? 0) + days * DAY_MS)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+}
+
+/** 0 Sunday … 6 Saturday. */
+export function weekdayOf(date: string): number {
+  return new Date(parseDate(date) ?? 0).getUTCDay()
+}
+
+/** "HH:MM" → minutes since midnight; "24:00" is 1440. Anything else is undefined. */
+export function minutesOf(time: string): number | undefined {
+  const match = /^(\d{2}):(\d{2})$/.exec(String(time ?? ''))
+  if (!match) return undefined
+  const hours = Number(match[1])
+  const minutes = Number(match[2])
+  if (minutes > 59 || hours > 24 || (hours === 24 && minutes !== 0)) return undefined
+  return hours * 60 + minutes
+}
+
+/** minutes since midnight → "HH:MM". */
+export function timeOf(minutes: number): string {
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`
+}
+
+/** Days from today: 0 today, 1 tomorrow. */
+export function daysFromToday(days: number): string {
+  return addDays(today(), days)
+}
