@@ -27,8 +27,8 @@ import {
 } from '../booking.ts'
 import '../seeds/orders1001.ts'
 
-/** The tabs of the customer's list, by the dataType each sends. */
-const TABS: Record<string, (s: OrderState) => boolean> = {
+/** The tabs of the order lists, by the dataType each sends; the companion's list has all but "unpaid". */
+export const TABS: Record<string, (s: OrderState) => boolean> = {
   all: () => true,
   unpaid: (s) => s.order_status === 10 && s.pay_status !== 20,
   take: (s) => s.order_status === 10 && s.pay_status === 20 && s.take_status === 10,
@@ -50,6 +50,12 @@ function ownOrder(req: DemoRequest, member: DemoMember, field: 'order_id' | 'ord
   const source = req.method === 'GET' ? req.query : req.body
   const order = orderById(source[field])
   return order && order.member_id === member.member_id && !order.member_deleted ? order : undefined
+}
+
+/** The signed-in companion's order named by the request's orderId. */
+function takenOrder(req: DemoRequest, member: DemoMember): BookingOrder | undefined {
+  const order = orderById(req.query.orderId)
+  return order && order.taker_id === member.member_id ? order : undefined
 }
 
 route(
@@ -111,7 +117,8 @@ route(
   'GET',
   'member.reservation.order.course/lists',
   signedIn((req, member) => {
-    const order = ownOrder(req, member, 'orderId')
+    // The order's companion reads it too: their detail lists the refunded courses through it.
+    const order = ownOrder(req, member, 'orderId') ?? takenOrder(req, member)
     if (!order) return fail('订单不存在')
     const courses = coursesOf(order.order_id).filter(listFilter(req.query))
     // isChecked is the leave to refund; isEndChecked the leave to confirm the end.
