@@ -1,6 +1,8 @@
 // The device's position through the browser's geolocation, in WGS84 as the
 // browser gives it or converted to GCJ-02, the offset coordinates that maps
-// of mainland China use.
+// of mainland China use; and a place shown in the system map.
+
+import { followLink } from './followLink'
 
 export type CoordinateType = 'wgs84' | 'gcj02'
 
@@ -95,4 +97,14 @@ export function getLocation({ type }: { type: CoordinateType }): Promise<DeviceP
       { enableHighAccuracy: false, timeout: LOCATION_TIMEOUT_MS, maximumAge: 0 },
     )
   })
+}
+
+/**
+ * Shows a place in the system's map app. In a browser it follows a geo: link
+ * (latitude first), which phones hand to their map app. Throws for a position
+ * that is no number.
+ */
+export function openLocation({ latitude, longitude }: { latitude: number; longitude: number }): void {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('Not a position')
+  followLink(`geo:${latitude},${longitude}`)
 }
