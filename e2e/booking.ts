@@ -1,4 +1,4 @@
-// What the booking specs share: the demo API called as 1001, and the
+// What the booking end-to-end tests share: the demo API called as 1001, and the
 // reservation screen with a slot chosen in the time-slot picker.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../demo-server/db'
