@@ -5,6 +5,7 @@
 //
 // One action at a time per order (useOrderActionGuard).
 
+import { reactive } from 'vue'
 import { MainApi } from '@/api/main'
 import type { ReservationOrder } from '@/api/types'
 import { useOrderPayment, type PaySuccess } from '@/composables/useOrderPayment'
@@ -176,12 +177,13 @@ export function useOrderActions(host: OrderActionHost) {
     openDetail,
     rebook,
     isBusy,
-    payment: {
+    /** Everything PayTypePopup takes: `<PayTypePopup v-bind="payTypePopup" />`. */
+    payTypePopup: reactive({
       show: payment.showPayTypePopup,
       paymentList: payment.paymentList,
-      payPrice: payment.payPrice,
-      offPopup,
-      getPayType,
-    },
+      money: payment.payPrice,
+      onOffPopup: offPopup,
+      onGetPayType: getPayType,
+    }),
   }
 }

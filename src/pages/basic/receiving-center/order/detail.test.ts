@@ -121,7 +121,7 @@ describe('the provider order detail', () => {
     // Server text stays text.
     expect(screen.find('.provider-order__report').text()).toBe('举报信息举报内容<b>迟到</b>了')
     expect(screen.text()).not.toContain('备注')
-    expect(screen.findAll('.order-detail__button').map((b) => b.text())).toEqual(['联系客户', '提交反馈', '删除订单'])
+    expect(screen.findAll('.order-buttons__button').map((b) => b.text())).toEqual(['联系客户', '提交反馈', '删除订单'])
     h.hooks.show.forEach((cb) => cb())
     h.asked[1].reject()
     await flushPromises()

@@ -23,6 +23,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onScrollEnd: () => {},
 }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
+vi.mock('@/composables/usePageGlobals', () => ({ usePageGlobals: () => ({ $onLaunched: Promise.resolve() }) }))
 vi.mock('@/utils/storage', () => ({ storage: { get: () => ({ order: { tips: '不是这条', service_tips: '请提前十分钟到达' } }) } }))
 vi.mock('@/utils/util', () => ({
   navTo: (path: string, query: unknown) => h.log.push(`navTo ${path} ${JSON.stringify(query)}`),
@@ -128,7 +129,7 @@ describe('the provider order list', () => {
     expect(rows()[0].text()).not.toContain('服务时长')
     expect(rows()[3].text()).toContain('服务时长1.5小时')
     expect(rows()[3].text()).toContain('预约时长--小时')
-    expect(rows().map((r) => r.findAll('.order-item__button').map((b) => b.text()))).toEqual([[], ['删除订单'], ['删除订单'], ['删除订单']])
+    expect(rows().map((r) => r.findAll('.order-buttons__button').map((b) => b.text()))).toEqual([[], ['删除订单'], ['删除订单'], ['删除订单']])
   })
 
   it('opens the detail from the row, the booked hours from "预约时长" only, and nothing from the badges', async () => {
@@ -142,7 +143,7 @@ describe('the provider order list', () => {
     expect(h.log).toEqual(['timeBox 5'])
     await rows()[0].find('.order-item__head').trigger('click')
     expect(h.log.at(-1)).toBe('navTo pages/basic/receiving-center/order/detail {"id":5}')
-    const buttons = rows()[0].findAll('.order-item__button')
+    const buttons = rows()[0].findAll('.order-buttons__button')
     expect(buttons.map((b) => b.text())).toEqual(['拒绝接单', '选择接单时间'])
     await buttons[1].trigger('click')
     expect(h.log.at(-1)).toBe('take 5')
