@@ -238,8 +238,11 @@ test('a late answer of 全部 after a switch to 待接单 never shows', async ({
   await demo.fault({ endpoint: 'member.reservation.task.order/lists', kind: 'delay', ms: 1500, times: 1 })
   await page.addInitScript((key) => window.localStorage.setItem(key, '301'), LAST_JOB_ID)
   await page.goto('/')
+  const asked = page.waitForRequest((r) => r.url().includes('dataType=all'))
   const late = page.waitForResponse((r) => r.url().includes('dataType=all'))
   await openAbove(page, LIST)
+  // Page 1 goes out 120 ms after the refresh: switch once it is on its way.
+  await asked
   await tab(page, '待接单').click()
   await expect(rows(page)).toHaveCount(2)
   await late
