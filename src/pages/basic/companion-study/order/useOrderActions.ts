@@ -9,7 +9,8 @@ import { reactive } from 'vue'
 import { MainApi } from '@/api/main'
 import type { ReservationOrder } from '@/api/types'
 import { useOrderPayment, type PaySuccess } from '@/composables/useOrderPayment'
-import { copyText, makePhoneCall } from '@/platform/device'
+import { makePhoneCall } from '@/platform/device'
+import { copyToClipboard } from '@/utils/clipboard'
 import { navTo, showToast } from '@/utils/util'
 import { EVALUATE_ROUTE, ORDER_DETAIL_ROUTE, RESERVE_ROUTE, type OrderAction } from './orders'
 import { msgOf, useOrderActionGuard } from './useOrderActionGuard'
@@ -106,17 +107,7 @@ export function useOrderActions(host: OrderActionHost) {
   }
 
   async function copy(orderNo: string | undefined): Promise<void> {
-    if (!orderNo) {
-      showToast('复制失败')
-      return
-    }
-    try {
-      await copyText(orderNo)
-    } catch {
-      showToast('复制失败')
-      return
-    }
-    showToast('复制成功')
+    await copyToClipboard(orderNo)
   }
 
   function openDetail(order: ReservationOrder): void {
