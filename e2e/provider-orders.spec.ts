@@ -71,18 +71,6 @@ async function chooseFirstAndConfirm(page: Page, popup: ReturnType<typeof dialog
   await button(modal(page), '确定').click()
 }
 
-/**
- * Marks every order of the demo reported with `content`, as the customer's
- * "投诉与建议" would mark one (/__demo/set names rows by their place only).
- */
-async function reportEveryOrder(request: APIRequestContext, content: string): Promise<void> {
-  for (let place = 0; ; place++) {
-    const marked = await request.post('/__demo/set', { data: { path: `reservationOrders.${place}.is_report`, value: 1 } })
-    if (!marked.ok()) return
-    await request.post('/__demo/set', { data: { path: `reservationOrders.${place}.report`, value: { content } } })
-  }
-}
-
 test('a booking paid on the reservation screen is taken in part, started and ended by 1002', async ({ page, demo }) => {
   await signedInAtStart(page)
   await verified(demo)
@@ -130,7 +118,7 @@ test('a booking paid on the reservation screen is taken in part, started and end
   await expect(button(await rowWith(page, no), '确认结束')).toHaveCount(0)
 })
 
-test('the customer confirms the end 1002 reported, and after a report 1002 answers with a feedback', async ({ page, request }) => {
+test('the customer confirms the end 1002 reported, reports the order, and 1002 answers with a feedback', async ({ page, request, demo }) => {
   await signInOnScreen(page, COMPANION)
   const [first] = ((await apiAsApp(page, request, 'POST', 'member.reservation.order.take.course/rlists', { orderId: WAITING_1001 })).data
     .detail as { list: { course_id: number }[] }[]).flatMap((d) => d.list.map((c) => c.course_id))
@@ -149,8 +137,11 @@ test('the customer confirms the end 1002 reported, and after a report 1002 answe
   await chooseFirstAndConfirm(page, dialog(page, '请选中您要结束的时间段'), '确认结束', '您确定要对以上选中课程进行结束操作吗?')
   await expect(toast(page, '操作成功')).toBeVisible()
   await tab(page, '已完成').click()
-  await expect(button(await rowWith(page, no), '投诉与建议')).toBeVisible()
-  await reportEveryOrder(request, '开始时间晚了十分钟')
+  await button(await rowWith(page, no), '投诉与建议').click()
+  await expect(heading(page, '举报')).toBeVisible()
+  await page.getByPlaceholder('请输入内容。').fill('开始时间晚了十分钟')
+  await button(page, '举报').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
 
   await signInOnScreen(page, COMPANION)
   await openList(page, LIST, '我的接单', 'completed')
@@ -159,7 +150,16 @@ test('the customer confirms the end 1002 reported, and after a report 1002 answe
   await expect(page.getByText('举报信息')).toBeVisible()
   await expect(page.getByText('开始时间晚了十分钟')).toBeVisible()
   await button(page, '提交反馈').click()
-  await expect(page).toHaveURL(new RegExp(`/pages/basic/companion-study/order/evaluate\\?(type=feedback&id=${WAITING_1001}|id=${WAITING_1001}&type=feedback)$`))
+  await expect(heading(page, '反馈')).toBeVisible()
+  await page.getByPlaceholder('请输入内容。').fill('已向家长说明，下次提前出发。')
+  await button(page, '举报反馈').click()
+  await expect(toast(page, '反馈成功')).toBeVisible()
+  await expect(heading(page, '预约订单')).toBeVisible()
+  const sent = (await demo.apiLog()).filter((e) => e.endpoint === 'member.reservation.order.report/submit').map((e) => e.body)
+  expect(sent).toEqual([
+    { order_id: String(WAITING_1001), content: '开始时间晚了十分钟', images: '', type: 10 },
+    { order_id: String(WAITING_1001), content: '已向家长说明，下次提前出发。', images: '', type: 20 },
+  ])
 })
 
 test.describe('refusing an order', () => {
