@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { MOBILES, signInAs } from './members'
+import { signInAs } from './member.helpers'
+import { MOBILES } from './members'
 
 const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true })
 const visible = (page: Page) => page.locator('section.screen-host').filter({ visible: true })

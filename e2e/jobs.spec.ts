@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
-import { MOBILES, signInAs } from './members'
+import { signInAs } from './member.helpers'
+import { MOBILES } from './members'
 
 const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true })
 const visible = (page: Page) => page.locator('section.screen-host').filter({ visible: true })
@@ -53,12 +54,14 @@ test('the job road: take a job, hand in a picture, find it under review, the bad
   await pickProof(page)
   // One picture at most: the add tile is gone.
   await expect(popup(page).getByRole('button', { name: '添加图片' })).toHaveCount(0)
+  const uploaded = await popup(page).getByRole('img', { name: '凭证' }).getAttribute('src')
   await popup(page).getByRole('button', { name: '确认' }).click()
   await expect(popup(page)).toBeHidden()
-  await expect(visible(page).locator('.job-detail__footer button')).toHaveCount(0)
+  await expect(visible(page).locator('.footer-bar button')).toHaveCount(0)
 
   const [handIn] = await calls(demo, 'member.part_job/uploadFile')
-  expect(handIn.query).toEqual({ member_job_id: expect.stringMatching(/^\d+$/), file_url: '/demo-assets/avatar.svg', file_name: '' })
+  expect(uploaded).toMatch(/^\//)
+  expect(handIn.query).toEqual({ member_job_id: expect.stringMatching(/^\d+$/), file_url: uploaded, file_name: '' })
 
   await back(page)
   await back(page)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { MOBILES, signInAs } from './members'
+import { setMemberField, signInAs } from './member.helpers'
+import { MOBILES } from './members'
 
 const WORKBENCH = '/pages/main/workbench/index'
 
@@ -96,7 +97,7 @@ test('closing the real-name popup asks for the member again, so a member verifie
   await menu(page).filter({ hasText: '即时兼职' }).click()
   await expect(page.locator('.real-name-authentication')).toBeVisible()
   // Verified elsewhere while the popup is open.
-  await request.post('/__demo/set', { data: { path: 'members.0.auth_status', value: 1 } })
+  await setMemberField(request, MOBILES.customer, 'auth_status', 1)
   const before = (await demo.apiLog()).filter((r) => r.endpoint === 'member/info').length
   await page.locator('.real-name-authentication').getByRole('button', { name: '取消' }).click()
   await expect.poll(async () => (await demo.apiLog()).filter((r) => r.endpoint === 'member/info').length).toBe(before + 1)

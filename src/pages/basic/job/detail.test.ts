@@ -1,20 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-
-interface Deferred {
-  promise: Promise<unknown>
-  resolve: (value: unknown) => void
-  reject: (error: unknown) => void
-}
-function deferred(): Deferred {
-  let resolve!: (value: unknown) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred, type Deferred } from '@/utils/deferred.testing'
 
 const h = vi.hoisted(() => ({
   log: [] as string[],
@@ -83,10 +69,10 @@ describe('the job detail', () => {
     const wrapper = mount(JobDetail, { global: { mocks: { appThemeStyle: {} }, stubs: { teleport: true } } })
     h.loads.forEach((cb) => cb({ id: '302' }))
     expect(h.log).toEqual(['detail {"jobId":"302"}'])
-    expect(wrapper.find('.job-detail__card').exists()).toBe(false)
+    expect(wrapper.find('.detail-card').exists()).toBe(false)
     h.pending.detail[0].reject({ statusCode: 500, errMsg: 'http状态码错误' })
     await flushPromises()
-    expect(wrapper.find('.job-detail__card').exists()).toBe(false)
+    expect(wrapper.find('.detail-card').exists()).toBe(false)
   })
 
   it('takes the job once: a second tap until the detail has come back opens no modal and sends nothing', async () => {
@@ -104,7 +90,7 @@ describe('the job detail', () => {
 
     h.pending.detail[1].resolve(job({ is_take: 1, audit_status: 10, member_job_id: 77 }))
     await flushPromises()
-    expect(wrapper.findAll('.job-detail__footer button').map((b) => b.text())).toEqual(['下载文件', '上传凭证'])
+    expect(wrapper.findAll('.footer-bar button').map((b) => b.text())).toEqual(['下载文件', '上传凭证'])
   })
 
   it.each([
