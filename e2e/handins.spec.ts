@@ -20,7 +20,7 @@ test('one assignment end to end: handed in by 1003, found and reviewed once by 1
   await expect(visible(page).getByLabel('备注')).toHaveValue('')
 
   await visible(page).getByRole('tab', { name: '作业记录' }).click()
-  const newest = visible(page).locator('.work-upload__row').first()
+  const newest = visible(page).locator('.handin-card').first()
   await expect(newest).toContainText('第四周实习作业.docx')
   await newest.click()
   await expect(title(page)).toHaveText('作业详情')

@@ -2,24 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reset } from '../db.ts'
 import type { Envelope } from '../envelope.ts'
-import { findApiRoute, type DemoRequest, type UploadedFile } from '../router.ts'
-import './index.ts'
+import type { UploadedFile } from '../router.ts'
+import { call as callDemo } from '../testing.ts'
 
-function request(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown>, token: string, files: UploadedFile[] = []): DemoRequest {
-  return {
-    method,
-    endpoint,
-    path: `/api/${endpoint}`,
-    query: method === 'GET' ? (Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) as Record<string, string>) : {},
-    body: method === 'POST' ? data : {},
-    headers: token ? { 'access-token': token } : {},
-    files,
-  }
-}
-
-async function call<T = unknown>(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown> = {}, token = '', files?: UploadedFile[]) {
-  return (await findApiRoute(endpoint)!.handler(request(method, endpoint, data, token, files))) as Envelope<T>
-}
+const call = <T = unknown>(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown> = {}, token = '', files: UploadedFile[] = []) =>
+  callDemo(method, endpoint, data, { headers: token ? { 'access-token': token } : {}, files }) as Promise<Envelope<T>>
 
 const tokens: Record<string, string> = {}
 async function as(mobile: string): Promise<string> {

@@ -39,7 +39,7 @@ describe('the assignment detail', () => {
     const wrapper = await opened(assignment({ remark }))
     expect(h.log).toEqual(['detail {"id":"7002"}'])
     expect(wrapper.find('.word-file-card').text()).toBe('第二周实习作业.docx')
-    expect(wrapper.find('.work-detail__remark').text()).toBe(shown)
+    expect(wrapper.find('.handin-text').text()).toBe(shown)
     expect(wrapper.text()).not.toMatch(/92|很好|批改|评价/)
   })
 

@@ -153,7 +153,7 @@ describe('the assignment upload', () => {
     h.rows = [{ id: 7001, member: { user_name: 'zhousiyuan', nick_name: '周同学' }, file_name: '第一周.docx', status: 1, score: 92, comment: '很好' }]
     const screen = await opened()
     await tapTab(screen, '作业记录')
-    const shown = screen.wrapper.find('.work-upload__row')
+    const shown = screen.wrapper.find('.handin-card')
     expect(shown.text()).toContain('zhousiyuan')
     expect(shown.text()).not.toMatch(/92|很好|批改/)
     await shown.trigger('click')

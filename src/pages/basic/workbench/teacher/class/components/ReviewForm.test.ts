@@ -230,7 +230,7 @@ describe('the review form', () => {
 
   it('shows the report texts with their line breaks as plain text and no document card', async () => {
     const screen = await opened('report', { completed_work: '第一行\n<b>第二行</b>' })
-    const card = screen.wrapper.findAll('.review-form__text')[0]
+    const card = screen.wrapper.findAll('.handin-text')[0]
     expect(card.text()).toBe('第一行\n<b>第二行</b>')
     expect(card.find('b').exists()).toBe(false)
     expect(screen.wrapper.find('.word-file-card').exists()).toBe(false)
