@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { LAST_JOB_ID } from '../src/store/keys'
 import { expect, signedInAtStart, test, type LoggedRequest } from './fixtures'
 
@@ -11,11 +11,6 @@ const visibleButton = (page: Page, name: string) => page.getByRole('button', { n
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 
 const listings = (log: LoggedRequest[]) => log.filter((entry) => entry.endpoint === 'member.index/lists')
-
-async function demoSet(request: APIRequestContext, path: string, value: unknown) {
-  const answer = await request.post('/__demo/set', { data: { path, value } })
-  expect(answer.ok()).toBe(true)
-}
 
 /** The home tab with the located listing shown: 1002 at its head. */
 async function openHome(page: Page) {
@@ -150,8 +145,8 @@ test('the new job announces itself once after signing in as 13800138000, and "�
   await expect.poll(async () => (await demo.apiLog()).find((e) => e.endpoint === 'member/updateAddress')?.body).toMatchObject({ lat_address: '深圳', longitude: 114.058, latitude: 22.543 })
 })
 
-test('audit mode: no map entry and no position report, the listing as usual', async ({ page, demo, request }) => {
-  await demoSet(request, 'settings.app.audit_status', 1)
+test('audit mode: no map entry and no position report, the listing as usual', async ({ page, demo }) => {
+  await demo.set('settings.app.audit_status', 1)
   await signedInAtStart(page)
   await page.goto('/')
   await expect(cards(page).first()).toBeVisible()

@@ -2,23 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reset } from '../db.ts'
 import type { Envelope } from '../envelope.ts'
-import { findApiRoute, type DemoRequest } from '../router.ts'
-import './index.ts'
+import { call as callAs1001 } from '../testing.ts'
 
-function request(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown>, token: string): DemoRequest {
-  return {
-    method,
-    endpoint,
-    path: `/api/${endpoint}`,
-    query: method === 'GET' ? (Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) as Record<string, string>) : {},
-    body: method === 'POST' ? data : {},
-    headers: token ? { 'access-token': token } : {},
-    files: [],
-  }
-}
-
+/** One endpoint called with the token given (none: signed out). */
 async function call<T = unknown>(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown> = {}, token = '') {
-  return (await findApiRoute(endpoint)!.handler(request(method, endpoint, data, token))) as Envelope<T>
+  return (await callAs1001(method, endpoint, data, { headers: token ? { 'access-token': token } : {} })) as Envelope<T>
 }
 
 async function signIn(mobile: string): Promise<string> {

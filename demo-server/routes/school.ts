@@ -512,6 +512,11 @@ function studentRow(id: number) {
   return row
 }
 
+/** One of the teacher's own classes. */
+function teachersClass(teacher: DemoMember, id: unknown): DemoClass | undefined {
+  return classesOf(teacher.member_id).find((c) => c.class_id === idOf(id))
+}
+
 route(
   'GET',
   'member.teacher.classes/lists',
@@ -522,7 +527,7 @@ route(
   'GET',
   'member.teacher.classes/detail',
   teacherOnly((req, member) => {
-    const found = classesOf(member.member_id).find((c) => c.class_id === idOf(req.query.class_id))
+    const found = teachersClass(member, req.query.class_id)
     if (!found) return fail('班级不存在')
     return ok({ detail: { ...classRow(found), user_list: found.student_ids.map(studentRow).filter((s) => s !== undefined) } })
   }),
@@ -532,7 +537,7 @@ route(
   'POST',
   'member.teacher.classes/overPractice',
   teacherOnly((req, member) => {
-    const found = classesOf(member.member_id).find((c) => c.class_id === idOf(req.body.class_id))
+    const found = teachersClass(member, req.body.class_id)
     if (!found) return fail('班级不存在')
     if (found.status !== 1) return fail('该班级实习已结束')
     found.status = 2

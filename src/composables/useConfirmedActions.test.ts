@@ -1,20 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-
-interface Deferred<T = unknown> {
-  promise: Promise<T>
-  resolve: (v: T) => void
-  reject: (e: unknown) => void
-}
-function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred, type Deferred } from '@/utils/pendingRequests.testing'
 
 const h = vi.hoisted(() => ({ log: [] as string[], modals: [] as Deferred<{ confirm: boolean; cancel: boolean }>[] }))
 vi.mock('@/platform/ui', () => ({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { deferred, type Deferred } from '@/utils/pendingRequests.testing'
 import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
 const h2 = vi.hoisted(() => ({ log: [] as string[] }))
@@ -8,21 +9,6 @@ vi.mock('@/utils/util', () => ({ showToast: (text: string) => h2.log.push(`toast
 
 const { useClockIn, RELOAD_DELAY } = await import('./useClockIn')
 const { useLiveClock } = await import('./useLiveClock')
-
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (v: T) => void
-  reject: (e: unknown) => void
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 type Guard = ReturnType<typeof useClockIn>
 

@@ -2,40 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Calendar } from 'vant'
 import { mountScreen } from '@/platform/shell/mountScreen.testing'
+import type { Deferred } from '@/utils/pendingRequests.testing'
 
-interface Deferred {
-  promise: Promise<unknown>
-  resolve: (value: unknown) => void
-  reject: (error: unknown) => void
-}
-function deferred(): Deferred {
-  let resolve!: (value: unknown) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
-const h = vi.hoisted(() => ({ log: [] as string[], pending: {} as Record<string, Deferred[]> }))
-
-function ask(name: string, params?: unknown): Promise<unknown> {
-  h.log.push(params === undefined ? name : `${name} ${JSON.stringify(params)}`)
-  const d = deferred()
-  ;(h.pending[name] ??= []).push(d)
-  return d.promise
-}
+const h = await vi.hoisted(async () => (await import('@/utils/pendingRequests.testing')).pendingRequests())
 
 vi.mock('@/api/main', () => ({
   MainApi: {
-    memberAttendLists: (p: unknown) => ask('lists', p),
-    memberAttendApply: (p: unknown) => ask('apply', p),
-    memberAttendUpdate: (p: unknown) => ask('update', p),
-    memberAttendRevoke: (p: unknown) => ask('revoke', p),
+    memberAttendLists: (p: unknown) => h.ask('lists', p),
+    memberAttendApply: (p: unknown) => h.ask('apply', p),
+    memberAttendUpdate: (p: unknown) => h.ask('update', p),
+    memberAttendRevoke: (p: unknown) => h.ask('revoke', p),
   },
 }))
-vi.mock('@/platform/ui', () => ({ modal: (o: { content: string }) => ask('modal', o.content) }))
+vi.mock('@/platform/ui', () => ({ modal: (o: { content: string }) => h.ask('modal', o.content) }))
 vi.mock('@/utils/util', () => ({
   showToast: (text: string) => h.log.push(`toast ${text}`),
   showSuccess: (text: string) => h.log.push(`success ${text}`),
@@ -103,8 +82,7 @@ const tap = async (s: Screen) => {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2024, 4, 9, 0, 30), toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-  h.log.length = 0
-  for (const key of Object.keys(h.pending)) delete h.pending[key]
+  h.clear()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -2,38 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
-interface Deferred {
-  promise: Promise<unknown>
-  resolve: (value: unknown) => void
-  reject: (error: unknown) => void
-}
-function deferred(): Deferred {
-  let resolve!: (value: unknown) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
-const h = vi.hoisted(() => ({ log: [] as string[], pending: {} as Record<string, Deferred[]> }))
-
-function ask(name: string, params?: unknown): Promise<unknown> {
-  h.log.push(params === undefined ? name : `${name} ${JSON.stringify(params)}`)
-  const d = deferred()
-  ;(h.pending[name] ??= []).push(d)
-  return d.promise
-}
+const h = await vi.hoisted(async () => (await import('@/utils/pendingRequests.testing')).pendingRequests())
 
 vi.mock('@/api/main', () => ({
   MainApi: {
-    memberSignToday: () => ask('today'),
-    memberSignSubmit: () => ask('submit'),
-    memberSignCalendar: (p: unknown) => ask('calendar', p),
+    memberSignToday: () => h.ask('today'),
+    memberSignSubmit: () => h.ask('submit'),
+    memberSignCalendar: (p: unknown) => h.ask('calendar', p),
   },
 }))
-vi.mock('@/api/member', () => ({ MemberApi: { info: () => ask('info') } }))
+vi.mock('@/api/member', () => ({ MemberApi: { info: () => h.ask('info') } }))
 vi.mock('@/utils/util', () => ({ showToast: (text: string) => h.log.push(`toast ${text}`), navTo: () => {} }))
 
 const ClockIn = (await import('./index.vue')).default
@@ -52,8 +30,7 @@ function open(component: typeof ClockIn, route: string) {
 beforeEach(() => {
   // Thursday 9 May 2024, 08:05:09.
   vi.useFakeTimers({ now: new Date(2024, 4, 9, 8, 5, 9) })
-  h.log.length = 0
-  for (const key of Object.keys(h.pending)) delete h.pending[key]
+  h.clear()
 })
 afterEach(() => vi.useRealTimers())
 

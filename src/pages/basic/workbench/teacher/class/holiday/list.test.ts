@@ -2,40 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
-interface Deferred {
-  promise: Promise<unknown>
-  resolve: (value: unknown) => void
-  reject: (error: unknown) => void
-}
-function deferred(): Deferred {
-  let resolve!: (value: unknown) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
-const h = vi.hoisted(() => ({ log: [] as string[], pending: {} as Record<string, Deferred[]>, opened: [] as string[] }))
-
-function ask(name: string, params?: unknown): Promise<unknown> {
-  h.log.push(params === undefined ? name : `${name} ${JSON.stringify(params)}`)
-  const d = deferred()
-  ;(h.pending[name] ??= []).push(d)
-  return d.promise
-}
+const h = await vi.hoisted(async () => (await import('@/utils/pendingRequests.testing')).pendingRequests())
+const routesOpened = vi.hoisted(() => [] as string[])
 
 vi.mock('@/api/main', () => ({
   MainApi: {
-    memberTeacherAttendLists: (p: unknown) => ask('lists', p),
-    memberTeacherAttendAudit: (p: unknown) => ask('audit', p),
+    memberTeacherAttendLists: (p: unknown) => h.ask('lists', p),
+    memberTeacherAttendAudit: (p: unknown) => h.ask('audit', p),
   },
 }))
-vi.mock('@/platform/ui', () => ({ modal: (o: { content: string }) => ask('modal', o.content) }))
+vi.mock('@/platform/ui', () => ({ modal: (o: { content: string }) => h.ask('modal', o.content) }))
 vi.mock('@/utils/util', () => ({
   showToast: (text: string) => h.log.push(`toast ${text}`),
-  navTo: (path: string, query: unknown) => h.opened.push(`${path} ${JSON.stringify(query)}`),
+  navTo: (path: string, query: unknown) => routesOpened.push(`${path} ${JSON.stringify(query)}`),
 }))
 
 const HolidayList = (await import('./list.vue')).default
@@ -77,7 +56,7 @@ const press = async (s: Screen, text: string, row = 0) => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   h.log.length = 0
-  h.opened.length = 0
+  routesOpened.length = 0
   for (const key of Object.keys(h.pending)) delete h.pending[key]
 })
 afterEach(() => vi.useRealTimers())
@@ -93,7 +72,7 @@ describe('the teacher\'s leave approvals', () => {
       ['已撤销', []],
     ])
     await s.wrapper.find('.leave-card__top').trigger('click')
-    expect(h.opened).toEqual(['pages/basic/workbench/teacher/class/holiday/examine {"id":1}'])
+    expect(routesOpened).toEqual(['pages/basic/workbench/teacher/class/holiday/examine {"id":1}'])
   })
 
   it('asks each tab\'s state, and the late answer of a tab left behind never shows', async () => {
