@@ -35,16 +35,19 @@ export function shanghaiDay(offsetDays = 0): { year: number; month: number; day:
   return { year, month, day, key }
 }
 
+async function signInOf(request: APIRequestContext, mobile: string): Promise<{ token: string; memberId: number }> {
+  const answer = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
+  return ((await answer.json()) as { data: { token: string; memberId: number } }).data
+}
+
 /** A demo member's token, for calls the test makes as that member. */
 export async function tokenOf(request: APIRequestContext, mobile: string): Promise<string> {
-  const answer = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
-  return ((await answer.json()) as { data: { token: string } }).data.token
+  return (await signInOf(request, mobile)).token
 }
 
 /** The app opens anew with another member signed in, as after signing in on the phone. */
 export async function visitAs(page: Page, request: APIRequestContext, mobile: string, path = WORKBENCH) {
-  const answer = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
-  const { data } = (await answer.json()) as { data: { token: string; memberId: number } }
+  const data = await signInOf(request, mobile)
   await page.evaluate(
     ([tokenKey, token, idKey, id]) => {
       window.localStorage.setItem(tokenKey, JSON.stringify(token))
