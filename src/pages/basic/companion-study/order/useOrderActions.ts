@@ -14,7 +14,7 @@ import { copyToClipboard } from '@/utils/clipboard'
 import { payFailureMessage, paySuccessMessage } from '@/utils/payment'
 import { navTo, showToast } from '@/utils/util'
 import { EVALUATE_ROUTE, ORDER_DETAIL_ROUTE, RESERVE_ROUTE, type OrderAction } from './orders'
-import { msgOf, useOrderActionGuard } from './useOrderActionGuard'
+import { useOrderActionGuard } from './useOrderActionGuard'
 
 export { AFTER_ACTION_DELAY } from './useOrderActionGuard'
 
