@@ -12,9 +12,10 @@ import { onUnmounted, reactive } from 'vue'
 import { MainApi } from '@/api/main'
 import type { Id, ReservationOrder, ResponseEnvelope } from '@/api/types'
 import { useOrderPayment, type PaySuccess } from '@/composables/useOrderPayment'
-import { copyText, makePhoneCall } from '@/platform/device'
+import { makePhoneCall } from '@/platform/device'
 import { onScreenUnload } from '@/platform/lifecycle'
 import { modal, type ModalOptions, type ModalResult } from '@/platform/ui'
+import { copyNumber } from '@/utils/copy'
 import { navTo, showToast } from '@/utils/util'
 import { EVALUATE_ROUTE, ORDER_DETAIL_ROUTE, RESERVE_ROUTE, type OrderAction } from './orders'
 
@@ -171,18 +172,8 @@ export function useOrderActions(host: OrderActionHost) {
     }
   }
 
-  async function copy(orderNo: string | undefined): Promise<void> {
-    if (!orderNo) {
-      showToast('复制失败')
-      return
-    }
-    try {
-      await copyText(orderNo)
-    } catch {
-      showToast('复制失败')
-      return
-    }
-    showToast('复制成功')
+  function copy(orderNo: string | undefined): Promise<void> {
+    return copyNumber(orderNo)
   }
 
   function openDetail(order: ReservationOrder): void {

@@ -1,0 +1,20 @@
+// "复制" beside an order number: the number to the clipboard, with a toast
+// either way. A missing number and a clipboard the browser refuses both say
+// "复制失败", never a success that did not happen.
+import { copyText } from '@/platform/device'
+import { showToast } from './util'
+
+export async function copyNumber(value: string | number | null | undefined): Promise<void> {
+  const text = value === null || value === undefined ? '' : String(value)
+  if (text === '') {
+    showToast('复制失败')
+    return
+  }
+  try {
+    await copyText(text)
+  } catch {
+    showToast('复制失败')
+    return
+  }
+  showToast('复制成功')
+}
