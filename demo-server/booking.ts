@@ -60,8 +60,8 @@ export interface BookingOrder {
   member_deleted: boolean
   /** The companion took it off their list; the customer still sees it. */
   taker_deleted?: boolean
-  /** What the customer's report said, once is_report is 1. */
-  report_content?: string
+  /** The customer's report, once is_report is 1. */
+  report?: { content: string }
 }
 
 export interface BookingCourse {

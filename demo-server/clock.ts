@@ -80,3 +80,28 @@ export function timeOf(minutes: number): string {
 export function daysFromToday(days: number): string {
   return addDays(today(), days)
 }
+
+// Records that keep their time as Unix seconds (withdrawals, commission
+// entries, team members) show it as "YYYY-MM-DD HH:mm:ss" in Shanghai.
+
+/** Unix seconds, now. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in Shanghai of a Unix time in seconds. */
+export function dateTimeOf(seconds: number): string {
+  return shanghai(seconds * 1000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** Unix seconds of 00:00:00 in Shanghai on the day that holds `seconds`. */
+export function midnightOf(seconds: number): number {
+  const offset = SHANGHAI_OFFSET_MS / 1000
+  return Math.floor((seconds + offset) / 86400) * 86400 - offset
+}
+
+/** "YYYY-MM-DD HH:mm" in Shanghai at the moment `at` (epoch ms). */
+export function minuteTextAt(at: number): string {
+  const d = shanghai(at)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}

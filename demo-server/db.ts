@@ -120,7 +120,7 @@ const seed: { [K in keyof DemoDb]?: DemoDb[K] } = {
       },
       background: { apply: '' },
       license: { license: '分销商须遵守平台规则，如实推广，不得虚假宣传。' },
-      settlement: { pay_type: [10, 20], min_money: '1.00' },
+      settlement: { pay_type: [10, 20, 30], min_money: '10.00' },
     },
   },
   members: [

@@ -100,11 +100,18 @@ describe('demo companion orders: lists and detail', () => {
     [2917, { state_text: '待服务', isStartStatus: true, isEndStatus: false }],
     [2915, { state_text: '服务中', isStartStatus: false, isEndStatus: true }],
     [2916, { state_text: '服务中', isStartStatus: false, isEndStatus: false }],
-    [2911, { state_text: '已完成', report: { content: '希望伴学官下次提前确认上课时间。' } }],
     [2912, { state_text: '已完成', report: { content: '' } }],
     [2921, { state_text: '待服务', latitude: 0, longitude: 0, contact: '13900139004' }],
   ])('answers order %i with the leave to start and end its courses', async (orderId, expected) => {
     expect(await detail(orderId)).toMatchObject({ taker: { nick_name: '林同学' }, ...expected })
+  })
+
+  it('answers the customer\'s report once the order is reported', async () => {
+    const order = db.reservationOrders.find((o) => o.order_id === 2912)!
+    order.report = { content: '迟到了十分钟' }
+    expect((await detail(2912)).report).toEqual({ content: '' })
+    order.is_report = 1
+    expect((await detail(2912)).report).toEqual({ content: '迟到了十分钟' })
   })
 
   it('groups the courses by day in time order; isRun 2 the startable, isRun 1 the endable', async () => {

@@ -15,7 +15,7 @@ export type LoggedRequest = LogEntry
 
 export interface Demo {
   fault(order: FaultOrder): Promise<void>
-  /** Sets one value of the demo data by a dotted path ("authFees.50"); the next reset restores it. */
+  /** Sets one value of the demo's data by its dotted path ("skillReview.delay_ms"); the next reset restores it. */
   set(path: string, value: unknown): Promise<void>
   /** Every request the demo server has answered since the test began, oldest first. */
   log(): Promise<LogEntry[]>
@@ -51,7 +51,7 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
         await checked(await request.post('/__demo/fault', { data: order }), 'demo fault')
       },
       async set(path, value) {
-        await checked(await request.post('/__demo/set', { data: { path, value } }), 'demo set')
+        await checked(await request.post('/__demo/set', { data: { path, value } }), `demo set ${path}`)
       },
       log,
       async apiLog() {

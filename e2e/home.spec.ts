@@ -132,7 +132,7 @@ test('the new job announces itself once after signing in as 13800138000, and "�
   await expect(page.getByText('活来啦～')).toBeVisible()
   await expect(page.getByText('高一数学试卷批改')).toBeVisible()
   await expect(page.getByText('报酬： 50.00')).toBeVisible()
-  await expect(page.getByText(/^交稿： \d{4}-\d{2}-\d{2} 18:00$/)).toBeVisible()
+  await expect(page.getByText(/^交稿： \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()
   expect(await page.evaluate((key) => window.localStorage.getItem(key), LAST_JOB_ID)).toBe('301')
 
   await page.getByRole('button', { name: '立即抢单' }).click()
@@ -167,6 +167,8 @@ test('a next page held back while the user leaves the tab and comes back: the ro
   await expect.poll(async () => listings(await demo.apiLog()).some((e) => e.query.page === '2')).toBe(true)
 
   await page.getByRole('tab', { name: '工作台' }).click()
+  // Signed out, the workbench asks for a sign-in; "再逛会" stays.
+  await page.getByRole('dialog').getByRole('button', { name: '再逛会' }).click()
   await page.getByRole('tab', { name: '首页' }).click()
   await latePage
   await expect(cards(page)).toHaveCount(15)

@@ -1,6 +1,6 @@
 // Starting states that several end-to-end tests share.
-import type { Page } from '@playwright/test'
-import { CURRENT_POSITION_AREA_CODE } from '../src/store/keys'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { ACCESS_TOKEN, CURRENT_POSITION_AREA_CODE, MEMBER_ID } from '../src/store/keys'
 
 /** The launch has located the device once the area code it found is stored. */
 export async function located(page: Page) {
@@ -32,4 +32,24 @@ export async function openAbove(page: Page, route: string, query: Record<string,
   await page.waitForFunction((path) => window.location.pathname + window.location.search === path, before)
   await page.goForward()
   await page.waitForFunction((path) => window.location.pathname === path, `/${route}`)
+}
+
+/**
+ * The app starts with the seeded member of `mobile` signed in (password
+ * 123456): the demo server issues a token, kept the way the sign-in screen
+ * keeps it. As with signedInAtStart, a reload finds what the app left behind.
+ */
+export async function signedInAs(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  const answer = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
+  const body = (await answer.json()) as { code: number; msg: string; data: { token: string; memberId: number } }
+  if (body.code !== 1) throw new Error(`demo sign-in of ${mobile}: ${body.msg}`)
+  await page.addInitScript(
+    ([tokenKey, token, idKey, id]) => {
+      if (window.sessionStorage.getItem('seeded')) return
+      window.sessionStorage.setItem('seeded', '1')
+      window.localStorage.setItem(tokenKey, JSON.stringify(token))
+      window.localStorage.setItem(idKey, JSON.stringify(id))
+    },
+    [ACCESS_TOKEN, body.data.token, MEMBER_ID, body.data.memberId] as const,
+  )
 }

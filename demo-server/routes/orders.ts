@@ -84,13 +84,13 @@ route(
   }),
 )
 
-/** A move on the whole order: the order's customer only; a refusal changes nothing. */
-function orderMove(endpoint: string, move: (order: BookingOrder, req: DemoRequest) => string | undefined, done: string): void {
+/** A move of the order's customer, on the order `idField` names; a refusal changes nothing. */
+function customerMove(endpoint: string, idField: 'order_id' | 'orderId', move: (order: BookingOrder, req: DemoRequest) => string | undefined, done: string): void {
   route(
     'POST',
     endpoint,
     signedIn((req, member) => {
-      const order = ownOrder(req, member, 'order_id')
+      const order = ownOrder(req, member, idField)
       if (!order) return fail('订单不存在')
       const refused = move(order, req)
       return refused ? fail(refused) : ok([], done)
@@ -100,10 +100,10 @@ function orderMove(endpoint: string, move: (order: BookingOrder, req: DemoReques
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
-orderMove('member.reservation.order/cancel', (order, req) => cancelOrder(order, text(req.body.user_cancel_reason)), '取消成功')
-orderMove('member.reservation.order/delete', deleteOrder, '删除成功')
-orderMove('member.reservation.order/urge', urgeOrder, '催单成功')
-orderMove('member.reservation.order/over', finishOrder, '订单已完成')
+customerMove('member.reservation.order/cancel', 'order_id', (order, req) => cancelOrder(order, text(req.body.user_cancel_reason)), '取消成功')
+customerMove('member.reservation.order/delete', 'order_id', deleteOrder, '删除成功')
+customerMove('member.reservation.order/urge', 'order_id', urgeOrder, '催单成功')
+customerMove('member.reservation.order/over', 'order_id', finishOrder, '订单已完成')
 
 /** Which of the order's courses a course list shows, by its parameters. */
 function listFilter(query: Record<string, string>): (c: BookingCourse) => boolean {
@@ -127,18 +127,5 @@ route(
   }),
 )
 
-function courseMove(endpoint: string, move: (order: BookingOrder, courseIds: unknown) => string | undefined, done: string): void {
-  route(
-    'POST',
-    endpoint,
-    signedIn((req, member) => {
-      const order = ownOrder(req, member, 'orderId')
-      if (!order) return fail('订单不存在')
-      const refused = move(order, req.body.courseIds)
-      return refused ? fail(refused) : ok([], done)
-    }),
-  )
-}
-
-courseMove('member.reservation.order.course/refund', refundCourses, '退款成功')
-courseMove('member.reservation.order.course/over', confirmCourses, '操作成功')
+customerMove('member.reservation.order.course/refund', 'orderId', (order, req) => refundCourses(order, req.body.courseIds), '退款成功')
+customerMove('member.reservation.order.course/over', 'orderId', (order, req) => confirmCourses(order, req.body.courseIds), '操作成功')

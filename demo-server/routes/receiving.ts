@@ -48,7 +48,7 @@ export function providerOrderAnswer(order: BookingOrder) {
     ...orderAnswer(order),
     isStartStatus: courses.some(isStartable),
     isEndStatus: courses.some(isEndable),
-    report: { content: order.is_report === 1 ? (order.report_content ?? '') : '' },
+    report: { content: order.is_report === 1 ? (order.report?.content ?? '') : '' },
   }
 }
 

@@ -210,8 +210,6 @@ function seedOrders(seeds: SeedOrder[] = SEEDED_ORDERS): void {
       user_cancel_reason: seed.user_cancel_reason ?? '',
       is_comment: seed.is_comment ?? 0,
       is_report: seed.is_report ?? 0,
-      // What the companion's detail shows under "举报信息".
-      report_content: seed.is_report ? '希望伴学官下次提前确认上课时间。' : '',
       member_deleted: false,
     }
     db.reservationOrders.push(order)

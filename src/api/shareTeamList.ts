@@ -5,5 +5,5 @@ import { endpoints } from './endpoints'
 import type { Period } from './types'
 
 export const ShareTeamListApi = {
-  lists: endpoint<{ level: number | string; page: number; keywords: string } & Period>(endpoints.ShareTeamListApi.lists),
+  lists: endpoint<{ level?: number | string; page: number; keywords: string } & Period>(endpoints.ShareTeamListApi.lists),
 }

@@ -137,8 +137,8 @@ export interface ServerSettings {
     config?: { wxqykf?: { qrcode?: string } } & Record<string, unknown>
   }
   theme?: Partial<AppTheme>
-  /** The distribution words that page titles and tab names read. */
-  share?: Record<string, unknown>
+  /** The distribution settings: the words that page titles and tab names read. */
+  share?: ShareSettings
   [section: string]: unknown
 }
 
@@ -210,7 +210,8 @@ export interface MemberAddress {
   phone: string
   address?: string
   detail: string
-  region?: { province: RegionLevel; city: RegionLevel; region: RegionLevel; street: RegionLevel }
+  /** The levels by name; an address without a street may leave `street` out. */
+  region?: { province?: RegionLevel; city?: RegionLevel; region?: RegionLevel; street?: RegionLevel }
   longitude?: number | string
   latitude?: number | string
   province_id?: number
@@ -588,8 +589,227 @@ export interface ShareApplyStatus {
   setting?: Record<string, unknown>
 }
 
-/** A date range in Unix seconds as the earnings lists take it; 0 and 0 for the whole period. */
+/**
+ * A date range in Unix seconds as the earnings lists take it; 0 and 0 for the
+ * whole period. The withdrawal progress list sends "" and "" until a range is chosen.
+ */
 export interface Period {
-  startTime: number
-  endTime: number
+  startTime: number | ''
+  endTime: number | ''
+}
+
+/** A list answer that carries figures beside its rows (a tab's counts, money sums). */
+export interface ListWithStatistics<T, S> {
+  list: Paginate<T>
+  statistics?: S
+}
+
+/** A withdrawal request, as the withdrawal lists show it. */
+export interface WithdrawalRecord {
+  cash_id: number
+  /** `WithdrawStatusEnum`. */
+  apply_status: StatusPair
+  /** `PayTypeEnum`. */
+  pay_type: { value: number; text?: string }
+  money: Money
+  create_time: string
+  reject_reason?: string
+}
+
+/** A distribution withdrawal: its number, its state in words and the account it goes to. */
+export interface ShareWithdrawalRecord extends WithdrawalRecord {
+  order_no?: string
+  statusText?: string
+  wechat_name?: string
+  alipay_name?: string
+  bank_card?: string
+}
+
+/** The tab counts of the distribution withdrawal records. */
+export interface ShareWithdrawalCounts {
+  normal_count?: number
+  paid_count?: number
+  rejected_count?: number
+}
+
+/** One entry of a commission log. */
+export interface CommissionEntry {
+  describe: string
+  create_time: string
+  money: Money
+}
+
+/** The figures of the my commission page, beside each page of its log. */
+export interface CommissionFigures {
+  money?: Money
+  cash_money?: Money
+  total_income?: Money
+  today_income?: Money
+  yesterday_income?: Money
+}
+
+/** An order that earns a distributor or an agent commission. */
+export interface EarningsOrder {
+  order?: { order_no?: string }
+  /** The settlement state in words. */
+  is_settled?: { text?: string; value?: number }
+  /** The buyer. */
+  member?: { avatar_url?: string; nick_name?: string; member_id?: number }
+  money: Money
+  create_time: string
+}
+
+/** A member of a distributor's or an agent's team. */
+export interface TeamMember {
+  avatar_url?: string
+  nick_name?: string
+  member_id?: number
+  mobile?: string
+  /** 1 = identity verified. */
+  auth_status?: number
+}
+
+/** A word of the distribution settings: the text is its `value`. */
+export interface ShareWord {
+  value?: string
+}
+
+/**
+ * The distribution settings record, beside the distribution answers and under
+ * `share` of the server settings. `words` holds one section per screen
+ * ({title, words}), and a few words at its top level.
+ */
+export interface ShareSettings {
+  words?: Record<string, unknown>
+  background?: { apply?: string }
+  license?: { license?: string }
+  settlement?: {
+    /** `PayTypeEnum` values, in the order the withdrawal form offers them. */
+    pay_type?: number[]
+    min_money?: Money
+  }
+}
+
+/** The distributor record. */
+export interface MemberShare {
+  member?: { avatar_url?: string }
+  share_name?: string
+  member_share_id?: number
+  /** Commission that can be withdrawn. */
+  money?: Money
+  freeze_money?: Money
+  wait_settled_money?: Money
+  total_money?: Money
+  all_order?: number
+  all_children?: number
+}
+
+/** The answer of "member.share.index/index". */
+export interface ShareIndexAnswer {
+  isShare?: boolean | number
+  member?: Record<string, unknown>
+  memberShare?: MemberShare
+  refereeName?: string
+  setting?: ShareSettings
+}
+
+/** One skill of the signed-in companion ("member.skill/lists"). */
+export interface SkillRow {
+  id: number
+  skill_id?: number
+  skill_name: string
+  price?: Money
+  /** 1 = in use, customers see it. */
+  status: number
+  /** The certificate pictures: a list, or addresses joined by ",". */
+  certificate?: string[] | string
+}
+
+/** One skill applied for in a skill order. */
+export interface SkillOrderEntry {
+  skill_id: Id
+  skill_name: string
+  price?: Money
+  /** Picture addresses joined by ",". */
+  certificate?: string | string[]
+}
+
+/** An application for skills, reviewed and then paid (order type 70). */
+export interface SkillOrder {
+  order_id: number
+  order_no?: string
+  pay_price?: Money
+  remark?: string
+  reject_reason?: string
+  create_time?: string
+  skill_list?: SkillOrderEntry[]
+}
+
+/** The counts of the skill showcase's order tabs. */
+export interface SkillStatistics {
+  audit_count?: number
+  payment_count?: number
+  refuse_count?: number
+}
+
+/** A part-time job as the job endpoints return it; flags may arrive as numeric text. */
+export interface PartTimeJob {
+  job_id: number
+  name: string
+  reward: Money
+  /** The hand-in deadline as display text. */
+  end_time?: string
+  /** The same deadline in Unix seconds. */
+  end_time_stamp?: number | string
+  /** 1 once the job has expired (list rows). */
+  is_expire?: number | string
+  require_list?: string[]
+  /** Rich text (detail). */
+  content?: string
+  file_url?: string
+  /** 10 while the job can be taken. */
+  status?: number | string
+  /** Truthy once the signed-in member has taken the job. */
+  is_take?: number | string | boolean
+  member_job_id?: number
+  /** The review state of the member's job: 10 to be done, 20 under review, 30 completed. */
+  audit_status?: number | string
+}
+
+/** A job the signed-in member has taken, as "member.part_job/lists" lists it. */
+export interface MemberPartJob {
+  member_job_id?: number
+  job_id: number
+  part_job?: Pick<PartTimeJob, 'name' | 'reward' | 'end_time_stamp'>
+  require_list?: string[]
+  /** What is due, in the server's words. */
+  state_tips?: string
+  audit_status?: number | string
+}
+
+/** The counts beside the member's job tabs. */
+export interface MemberPartJobStatistics {
+  be_complete_count?: number | string
+  auditing_count?: number | string
+  completed_count?: number | string
+}
+
+/** An internship post. */
+export interface InternshipPost {
+  job_id: number
+  name: string
+  salary?: string
+  company?: { name?: string; city?: string; address?: string }
+  avatar?: string
+  recruit_name?: string
+  recruit_title?: string
+  /** Plain text with line breaks (detail). */
+  describe?: string
+  /** Truthy once the signed-in member has applied (detail). */
+  resume_status?: number | string | boolean
+}
+
+export interface InternshipCategory {
+  category_id: number | string
+  name: string
 }

@@ -1,24 +1,29 @@
-// A popup that is open takes the next back (the browser's or the title
-// bar's) and closes, before the screen under it goes back.
+// A popup that the back gesture (the browser's or the title bar's) closes
+// before it leaves the screen: while `isOpen` reads true, back calls `close`.
 //
-//   useBackClose(() => show.value, () => (show.value = false))
-import { getCurrentInstance, onBeforeUnmount, watch, type WatchSource } from 'vue'
+//   useBackClose(() => show.value, close)
+
+import { onBeforeUnmount, watch } from 'vue'
 import { addBackInterceptor } from '@/platform/stack'
 
-export function useBackClose(open: WatchSource<boolean>, close: () => void): void {
+export function useBackClose(isOpen: () => boolean, close: () => void): void {
   let remove: (() => void) | undefined
+  const release = () => {
+    remove?.()
+    remove = undefined
+  }
   watch(
-    open,
-    (shown) => {
-      remove?.()
-      remove = shown
-        ? addBackInterceptor(() => {
-            close()
-            return true
-          })
-        : undefined
+    isOpen,
+    (open) => {
+      release()
+      if (open) {
+        remove = addBackInterceptor(() => {
+          close()
+          return true
+        })
+      }
     },
     { immediate: true },
   )
-  if (getCurrentInstance()) onBeforeUnmount(() => remove?.())
+  onBeforeUnmount(release)
 }

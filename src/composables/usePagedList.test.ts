@@ -162,6 +162,34 @@ describe('usePagedList', () => {
     expect(showsEndLine(list)).toBe(true)
   })
 
+  it('hears only the answers it takes, in the order it takes them', async () => {
+    // Two tabs' first pages answer out of order: the older one's figures must not land.
+    type Counted = Partial<Paginate<string>> & { count: number }
+    const pending: Record<string, (answer: Counted) => void> = {}
+    let tab = 'a'
+    const heard: [number, number][] = []
+    const list = usePagedList<string, string, Counted>({
+      load: (page) => new Promise<Counted>((resolve) => (pending[`${tab}${page}`] = resolve)),
+      pageSize: 2,
+      onAccept: (answer, page) => heard.push([answer.count, page]),
+    })
+    void list.reload()
+    tab = 'b'
+    void list.reload()
+    pending.b1({ data: ['b', 'b'], count: 2 })
+    await flush()
+    pending.a1({ data: ['a'], count: 1 })
+    await flush()
+    void list.loadMore()
+    pending.b2({ data: [], count: 3 })
+    await flush()
+    expect(heard).toEqual([
+      [2, 1],
+      [3, 2],
+    ])
+    expect(list.rows.value).toEqual(['b', 'b'])
+  })
+
   it('after stop no timer fires and late answers change nothing', async () => {
     const server = fakeServer()
     const list = usePagedList<string>({ load: server.load })

@@ -20,11 +20,12 @@ export const REFRESH_DELAY = 120
 /** The end-of-list line shows from this many rows. */
 export const END_LINE_MIN_ROWS = 12
 
-type PageAnswer<R> = Partial<Paginate<R>> | null | undefined
+/** What a page request resolves with: the paging object, or nothing on an odd answer. */
+export type PageAnswer<R> = Partial<Paginate<R>> | null | undefined
 
-export interface PagedListOptions<T, R> {
+export interface PagedListOptions<T, R, A extends PageAnswer<R> = PageAnswer<R>> {
   /** Asks one page; resolves with that page's paging object (usually data.list). */
-  load: (page: number) => Promise<PageAnswer<R>>
+  load: (page: number) => Promise<A>
   /** Rows per page; a shorter page ends the list. null: the server's last_page alone decides. */
   pageSize?: number | null
   /** The list's own empty text. */
@@ -33,6 +34,12 @@ export interface PagedListOptions<T, R> {
   immediate?: boolean
   /** Turns each received row into what the list holds (a selected mark, say). */
   mapRow?: (row: R) => T
+  /**
+   * Hears each answer that the list takes, once its rows are in, with the page
+   * it was for. Figures that come beside the rows (a tab's counts, money sums)
+   * are read here, so that an answer the list drops sets no figure either.
+   */
+  onAccept?: (answer: A, page: number) => void
 }
 
 export interface PagedList<T> {
@@ -57,7 +64,9 @@ export interface PagedList<T> {
   stop(): void
 }
 
-export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedList<T> {
+export function usePagedList<T, R = T, A extends PageAnswer<R> = PageAnswer<R>>(
+  options: PagedListOptions<T, R, A>,
+): PagedList<T> {
   const pageSize = options.pageSize === undefined ? PAGE_SIZE : options.pageSize
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<PagedStatus>('idle')
@@ -89,7 +98,7 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
   async function ask(pageNo: number, gen: number): Promise<void> {
     status.value = 'loading'
     asking.value = pageNo
-    let answer: PageAnswer<R>
+    let answer: A
     try {
       answer = await options.load(pageNo)
     } catch {
@@ -106,6 +115,7 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
     page.value = pageNo
     failedPage = 0
     status.value = isLast(answer, received.length) ? 'done' : 'idle'
+    options.onAccept?.(answer, pageNo)
   }
 
   function newGeneration(): number {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/device', () => ({ systemInfo: () => ({ windowWidth: 375, windowHeight: 812, statusBarHeight: 20, platform: 'ios' }) }))
 
-import { bcMul, bcSub, cloneObj, inArray, isEmpty, replaceAll, rpx2px, urlDecode, urlEncode } from './commonUtil'
+import { bcComp, bcMul, bcSub, cloneObj, inArray, isEmpty, replaceAll, rpx2px, urlDecode, urlEncode } from './commonUtil'
 
 describe('exact money arithmetic', () => {
   it.each<[number | string, number | string, string]>([
@@ -29,6 +29,22 @@ describe('exact money arithmetic', () => {
     ['0.1', '0.10000000000000000001', '-0.00000000000000000001'],
   ])('%s - %s = %s', (a, b, difference) => {
     expect(bcSub(a, b)).toBe(difference)
+  })
+
+  it.each<[number | string, number | string, -1 | 0 | 1]>([
+    ['100', '50.00', 1],
+    ['9', '10.00', -1],
+    ['50.01', '50.00', 1],
+    ['50.00', '50', 0],
+    ['10.10', '10.1', 0],
+    ['12345678901234.56', '12345678901234.55', 1],
+    ['12345678901234.56', '12345678901234.560', 0],
+    ['0', '0.00', 0],
+    ['0', '-0.01', 1],
+    ['', '0', 0],
+  ])('compares %s with %s as amounts: %i', (a, b, order) => {
+    expect(bcComp(a, b)).toBe(order)
+    expect(bcComp(b, a)).toBe(order === 0 ? 0 : -order)
   })
 
   it('refuses text that is no amount instead of guessing', () => {

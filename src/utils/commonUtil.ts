@@ -138,4 +138,18 @@ export function bcSub(a: Amount, b: Amount): string {
   return fromScaled({ units, scale })
 }
 
-export default { urlEncode, urlDecode, isEmpty, inArray, cloneObj, trim, replaceAll, rpx2px, bcMul, bcSub }
+/**
+ * Compares two amounts exactly: -1 when a < b, 0 when equal, 1 when a > b.
+ * "100" is more than "50.00" and "10.10" equals "10.1", which neither a text
+ * comparison nor floating point gets right for every amount.
+ */
+export function bcComp(a: Amount, b: Amount): -1 | 0 | 1 {
+  const x = toScaled(a)
+  const y = toScaled(b)
+  const scale = Math.max(x.scale, y.scale)
+  const left = x.units * 10n ** BigInt(scale - x.scale)
+  const right = y.units * 10n ** BigInt(scale - y.scale)
+  return left < right ? -1 : left > right ? 1 : 0
+}
+
+export default { urlEncode, urlDecode, isEmpty, inArray, cloneObj, trim, replaceAll, rpx2px, bcMul, bcSub, bcComp }

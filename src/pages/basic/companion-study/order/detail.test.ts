@@ -72,7 +72,7 @@ describe('the customer order detail', () => {
     expect(screen.text()).toContain('取消原因：临时有事')
     expect(screen.text()).toContain('标签：无')
     expect(screen.text()).toContain('余额支付')
-    expect(screen.findAll('.order-detail__button').map((b) => b.text())).toEqual(['重新下单', '删除订单'])
+    expect(screen.findAll('.order-buttons__button').map((b) => b.text())).toEqual(['重新下单', '删除订单'])
 
     hooks.show.forEach((cb) => cb())
     asked[1].reject()

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { Course, CourseDay, Id } from '@/api/types'
+import type { CourseDay, Id } from '@/api/types'
+import { testCourse } from './courses.testing'
 
 const log: string[] = []
 const modals: ((confirm: boolean) => void)[] = []
@@ -40,22 +41,7 @@ const row = {
   select: { ...refundSelectTime.select!, action: pending(actions, 'action') as (orderId: Id, ids: number[]) => Promise<never> },
 }
 
-const status = (value: number, text: string) => ({ value, text })
-function course(id: number, choosable = true): Course {
-  return {
-    course_id: id,
-    order_no: `SUB${id}`,
-    start_time: '2024-09-02 09:00:00',
-    end_time: '2024-09-02 10:30:00',
-    time_duration: 1.5,
-    pay_price: '120.00',
-    order_status: status(10, '进行中'),
-    take_status: status(20, '已接单'),
-    start_status: status(10, '未开始'),
-    over_status: status(10, '未结束'),
-    isChecked: choosable,
-  }
-}
+const course = (id: number, choosable = true) => testCourse(id, { isChecked: choosable })
 const daysOf = (...ids: number[][]): CourseDay[] =>
   ids.map((list, i) => ({ day: String(2 + i).padStart(2, '0'), week: ['周一', '周二'][i], year_month: '2024-09', list: list.map((id) => course(id, id < 100)) }))
 
@@ -75,7 +61,7 @@ const submit = async () => {
   await flushPromises()
 }
 const shownIds = () => wrapper.findAll('[data-testid="course-card"]').map((c) => c.text().match(/SUB(\d+)/)?.[1])
-const isOpen = () => wrapper.find('.time-popup').exists() && (wrapper.find('.time-popup').element as HTMLElement).style.display !== 'none'
+const isOpen = () => wrapper.find('.van-popup').exists() && (wrapper.find('.van-popup').element as HTMLElement).style.display !== 'none'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -11,7 +11,6 @@
 
 import { computed, onUnmounted, reactive, ref } from 'vue'
 import type { Course, CourseDay, Id } from '@/api/types'
-import { useBackClose } from '@/composables/useBackClose'
 import { useLatest } from '@/composables/useLatest'
 import { modal } from '@/platform/ui'
 import { showToast } from '@/utils/util'
@@ -85,8 +84,6 @@ export function useTimePopup(row: CoursePopupRow, onRefreshList: () => void) {
   function handleClose(): void {
     timeShow.value = false
   }
-
-  useBackClose(() => timeShow.value, handleClose)
 
   function handleSelectDate(index: number): void {
     dateCurrent.value = index

@@ -2,6 +2,7 @@
 // detail both draw from: each button's text on either screen, when either
 // screen shows it, and the action it starts. Also the detail's header hints.
 import type { ReservationOrder } from '@/api/types'
+import type { ButtonLook } from '@/pages/basic/companion-study/order/orders'
 import { OrderStatusEnum, OverStatusEnum, PayStatusEnum, StartStatusEnum, TakeStatusEnum } from '@/utils/enums'
 
 export type ProviderScreen = 'list' | 'detail'
@@ -14,6 +15,7 @@ export type ButtonOrder = Pick<ReservationOrder, 'pay_status' | 'contact' | 'isS
 interface ButtonRow {
   action: ProviderAction
   text: Record<ProviderScreen, string>
+  look: ButtonLook
   shows: Record<ProviderScreen, (o: ButtonOrder) => boolean>
 }
 
@@ -26,21 +28,23 @@ const paid = (o: ButtonOrder) => is(o.pay_status?.value, PayStatusEnum.PAID)
 const awaitsTaking = (o: ButtonOrder) => open(o) && is(o.take_status, TakeStatusEnum.NOT_TAKEN) && paid(o)
 const finished = (o: ButtonOrder) => is(o.order_status, OrderStatusEnum.CANCELLED) || is(o.order_status, OrderStatusEnum.COMPLETED)
 
-function both(text: string, shows: (o: ButtonOrder) => boolean, action: ProviderAction): ButtonRow {
-  return { action, text: { list: text, detail: text }, shows: { list: shows, detail: shows } }
+function both(text: string, look: ButtonLook, shows: (o: ButtonOrder) => boolean, action: ProviderAction): ButtonRow {
+  return { action, look, text: { list: text, detail: text }, shows: { list: shows, detail: shows } }
 }
 
 /** In the order they are drawn. */
 export const PROVIDER_ORDER_BUTTONS: readonly ButtonRow[] = [
   both(
     '联系客户',
+    'outlined',
     (o) => (open(o) || is(o.order_status, OrderStatusEnum.COMPLETED)) && taken(o) && String(o.contact ?? '') !== '',
     'call',
   ),
-  both('拒绝接单', awaitsTaking, 'reject'),
-  { action: 'take', text: { list: '选择接单时间', detail: '确认接单' }, shows: { list: awaitsTaking, detail: awaitsTaking } },
+  both('拒绝接单', 'danger', awaitsTaking, 'reject'),
+  { action: 'take', look: 'filled', text: { list: '选择接单时间', detail: '确认接单' }, shows: { list: awaitsTaking, detail: awaitsTaking } },
   {
     action: 'start',
+    look: 'filled',
     text: { list: '开始服务', detail: '开始服务' },
     // The list follows the server's leave, the detail the order's own start status: the two may differ.
     shows: {
@@ -50,6 +54,7 @@ export const PROVIDER_ORDER_BUTTONS: readonly ButtonRow[] = [
   },
   both(
     '确认结束',
+    'filled',
     (o) =>
       open(o) &&
       taken(o) &&
@@ -60,20 +65,22 @@ export const PROVIDER_ORDER_BUTTONS: readonly ButtonRow[] = [
   ),
   both(
     '提交反馈',
+    'outlined',
     (o) => is(o.order_status, OrderStatusEnum.COMPLETED) && is(o.over_status, OverStatusEnum.ENDED) && Number(o.is_report) === 1,
     'feedback',
   ),
-  both('删除订单', finished, 'delete'),
+  both('删除订单', 'outlined', finished, 'delete'),
 ]
 
 export interface OrderButton {
   action: ProviderAction
   text: string
+  look: ButtonLook
 }
 
 /** The buttons `screen` shows for the order, in order. */
 export function orderButtons(order: ButtonOrder, screen: ProviderScreen): OrderButton[] {
-  return PROVIDER_ORDER_BUTTONS.filter((row) => row.shows[screen](order)).map((row) => ({ action: row.action, text: row.text[screen] }))
+  return PROVIDER_ORDER_BUTTONS.filter((row) => row.shows[screen](order)).map((row) => ({ action: row.action, text: row.text[screen], look: row.look }))
 }
 
 type HintOrder = ButtonOrder & Pick<ReservationOrder, 'cancel_reason' | 'user_cancel_reason'>

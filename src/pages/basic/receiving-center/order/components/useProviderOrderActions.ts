@@ -1,21 +1,15 @@
 // What the companion's order buttons do, for the order list and the order
-// detail alike. One action at a time per order: from a tap until its question
-// is answered no, its request has failed, or its follow-up 1000 ms after a
-// success has run, that order's buttons start nothing, so a double tap never
-// asks twice or sends twice.
-import { getCurrentInstance, onUnmounted, ref } from 'vue'
+// detail alike, one action at a time per order (useOrderActionGuard): while an
+// order's question is open, its request runs, its device is being located or
+// its follow-up 1000 ms after a success is pending, its buttons start nothing.
 import type { ReservationOrder } from '@/api/types'
 import { MainApi } from '@/api/main'
+import { EVALUATE_ROUTE } from '@/pages/basic/companion-study/order/orders'
+import { useOrderActionGuard } from '@/pages/basic/companion-study/order/useOrderActionGuard'
 import { makePhoneCall } from '@/platform/device'
-import { onScreenUnload } from '@/platform/lifecycle'
 import { getLocation } from '@/platform/location'
-import { modal } from '@/platform/ui'
 import { navTo, showToast } from '@/utils/util'
 import type { ProviderAction, ProviderScreen } from './orderButtons'
-
-/** From a successful delete or refusal to the reload, refetch or return that follows it. */
-export const FOLLOW_UP_DELAY = 1000
-export const FEEDBACK_ROUTE = 'pages/basic/companion-study/order/evaluate'
 
 /** The course popups a screen holds, each opened for one order. */
 export interface ProviderPopups {
@@ -36,74 +30,32 @@ export interface ProviderActionOptions {
 type ActionOrder = Pick<ReservationOrder, 'order_id' | 'contact'>
 
 export function useProviderOrderActions(options: ProviderActionOptions) {
-  // Ids of the orders whose action is under way.
-  const busy = ref(new Set<number>())
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  const isBusy = (orderId: number) => busy.value.has(orderId)
-
-  function claim(orderId: number): boolean {
-    if (busy.value.has(orderId)) return false
-    busy.value = new Set(busy.value).add(orderId)
-    return true
-  }
-
-  function release(orderId: number): void {
-    const next = new Set(busy.value)
-    next.delete(orderId)
-    busy.value = next
-  }
-
-  function later(fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, FOLLOW_UP_DELAY)
-    timers.add(timer)
-  }
-
-  /** Asks `question`; on yes sends, shows the answer's message and runs `follow` a moment later. */
-  async function confirmed(orderId: number, question: string, send: () => Promise<{ msg: string }>, follow: () => void) {
-    if (!claim(orderId)) return
-    const { confirm } = await modal({ title: '温馨提示', content: question })
-    if (!confirm) return release(orderId)
-    let answer: { msg: string }
-    try {
-      answer = await send()
-    } catch {
-      // The request client has shown the server's message; the buttons stay for another try.
-      return release(orderId)
-    }
-    showToast(answer.msg)
-    later(() => {
-      follow()
-      release(orderId)
-    })
-  }
+  const { hold, release, confirmed, isBusy } = useOrderActionGuard()
 
   function reject(orderId: number) {
     const send = () =>
       options.screen === 'list'
         ? MainApi.refuseCourse({ orderId })
         : MainApi.memberReservationTaskOrderTake({ order_id: orderId, status: 'refuse' })
-    return confirmed(orderId, '您确定要拒绝该订单吗？', send, options.afterReject)
+    return confirmed(orderId, { title: '温馨提示', content: '您确定要拒绝该订单吗？' }, send, options.afterReject)
   }
 
   function remove(orderId: number) {
-    return confirmed(orderId, '您确定要删除该订单吗？', () => MainApi.memberReservationTaskOrderDelete({ order_id: orderId }), options.afterDelete)
+    const send = () => MainApi.memberReservationTaskOrderDelete({ order_id: orderId })
+    return confirmed(orderId, { title: '温馨提示', content: '您确定要删除该订单吗？' }, send, options.afterDelete)
   }
 
   /** Starting needs a position first; the position itself goes nowhere. */
   async function start(orderId: number) {
-    if (!claim(orderId)) return
+    if (!hold(orderId)) return
     try {
       await getLocation({ type: 'wgs84' })
     } catch {
-      release(orderId)
       showToast('获取经纬度失败,请打开权限')
       return
+    } finally {
+      release(orderId)
     }
-    release(orderId)
     options.popups.start(orderId)
   }
 
@@ -111,6 +63,7 @@ export function useProviderOrderActions(options: ProviderActionOptions) {
     try {
       makePhoneCall(String(contact ?? ''))
     } catch {
+      // The customer's side says the same for a number it cannot dial.
       showToast('未检测到电话号码')
     }
   }
@@ -131,19 +84,10 @@ export function useProviderOrderActions(options: ProviderActionOptions) {
       case 'end':
         return options.popups.end(orderId)
       case 'feedback':
-        return navTo(FEEDBACK_ROUTE, { type: 'feedback', id: orderId })
+        return navTo(EVALUATE_ROUTE, { type: 'feedback', id: orderId })
       case 'delete':
         return void remove(orderId)
     }
-  }
-
-  function stop(): void {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
-  if (getCurrentInstance()) {
-    onScreenUnload(stop)
-    onUnmounted(stop)
   }
 
   return { act, isBusy }
