@@ -6,11 +6,9 @@
 // runs does nothing, and every ending frees the button.
 import { ref, type Ref } from 'vue'
 import { MainApi } from '@/api/main'
-import { SettingApi } from '@/api/setting'
-import { isAuditing } from '@/composables/useAuditMode'
+import { mayUseDevice } from '@/composables/useAuditMode'
 import { getAddress, type GeocoderAnswer } from '@/platform/geocoder'
 import { getLocation, type DevicePosition } from '@/platform/location'
-import { modal } from '@/platform/ui'
 import { useMemberStore } from '@/store/modules/member'
 import { areaOfPosition } from '@/utils/area'
 import { showToast } from '@/utils/util'
@@ -25,22 +23,8 @@ export interface PositionReport {
   handleGetLocation(): Promise<void>
 }
 
-/** The user's leave to locate: asked only under store review. */
-async function mayLocate(): Promise<boolean> {
-  let auditing: boolean
-  try {
-    auditing = isAuditing((await SettingApi.setting()).data?.setting)
-  } catch {
-    // The request client has reported it; without the settings there is no telling, so nothing is located.
-    return false
-  }
-  if (!auditing) return true
-  const answer = await modal({ title: PERMISSION_TITLE, content: PERMISSION_TEXT, confirmText: '去授权', cancelText: '暂不需要' })
-  return answer.confirm
-}
-
 async function report(): Promise<void> {
-  if (!(await mayLocate())) return
+  if (!(await mayUseDevice({ title: PERMISSION_TITLE, content: PERMISSION_TEXT }))) return
   let position: DevicePosition
   try {
     position = await getLocation({ type: 'wgs84' })
