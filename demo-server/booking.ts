@@ -60,8 +60,17 @@ export interface BookingOrder {
   member_deleted: boolean
   /** The companion took it off their list; the customer still sees it. */
   taker_deleted?: boolean
-  /** The customer's report, once is_report is 1. */
-  report?: { content: string }
+  /** The customer's report, once is_report is 1 (demo-server/evaluations.ts). */
+  report?: OrderNote
+  /** The companion's feedback on that report. */
+  feedback?: OrderNote
+}
+
+/** A text with pictures said about an order. */
+export interface OrderNote {
+  content: string
+  images: string[]
+  create_time: string
 }
 
 export interface BookingCourse {
@@ -98,7 +107,7 @@ declare module './db' {
 
 addSeed('reservationOrders', [])
 addSeed('courses', [])
-addSeed('collections', [])
+// The favourites' seed is 1001's marks, in routes/profile.ts with their list.
 
 // ---- Demo members ----
 
@@ -648,6 +657,8 @@ export function orderAnswer(order: BookingOrder) {
     remark: order.remark,
     is_comment: order.is_comment,
     is_report: order.is_report,
+    // The companion's order screens show what the customer reported.
+    ...(order.report ? { report: { content: order.report.content } } : {}),
     member_id: order.member_id,
     reservation_member_id: order.taker_id,
     taker: takerOf(order),

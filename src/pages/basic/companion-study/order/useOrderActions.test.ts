@@ -191,13 +191,13 @@ describe('the order actions', () => {
   })
 
   it.each([
-    ['an order number', 'R1', false, 'toast 复制成功', ['R1']],
-    ['no order number', '', false, 'toast 复制失败', []],
-    ['a refused clipboard', 'R1', true, 'toast 复制失败', []],
-  ])('copies %s', async (_case, orderNo, refuse, outcome, copied) => {
+    ['an order number', 'R1', false, [], ['R1']],
+    ['no order number', '', false, ['toast 复制失败'], []],
+    ['a refused clipboard', 'R1', true, ['toast 复制失败'], []],
+  ])('copies %s', async (_case, orderNo, refuse, toasts, copied) => {
     device.refuseCopy = refuse
     await actions.copy(orderNo)
-    expect(log).toEqual([outcome])
+    expect(log).toEqual(toasts)
     expect(device.copied).toEqual(copied)
   })
 

@@ -10,7 +10,7 @@ import { MainApi } from '@/api/main'
 import type { ReservationOrder } from '@/api/types'
 import { useOrderPayment, type PaySuccess } from '@/composables/useOrderPayment'
 import { makePhoneCall } from '@/platform/device'
-import { copyNumber } from '@/utils/copy'
+import { copyToClipboard } from '@/utils/clipboard'
 import { navTo, showToast } from '@/utils/util'
 import { EVALUATE_ROUTE, ORDER_DETAIL_ROUTE, RESERVE_ROUTE, type OrderAction } from './orders'
 import { msgOf, useOrderActionGuard } from './useOrderActionGuard'
@@ -106,8 +106,8 @@ export function useOrderActions(host: OrderActionHost) {
     }
   }
 
-  function copy(orderNo: string | undefined): Promise<void> {
-    return copyNumber(orderNo, '复制成功')
+  async function copy(orderNo: string | undefined): Promise<void> {
+    await copyToClipboard(orderNo)
   }
 
   function openDetail(order: ReservationOrder): void {
