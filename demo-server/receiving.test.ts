@@ -108,7 +108,7 @@ describe('demo companion orders: lists and detail', () => {
 
   it('answers the customer\'s report once the order is reported', async () => {
     const order = db.reservationOrders.find((o) => o.order_id === 2912)!
-    order.report = { content: '迟到了十分钟', images: [], create_time: '2024-12-05 10:00:00' }
+    order.report = { content: '迟到了十分钟', images: [], create_time: '2024-12-04 12:00:00' }
     expect((await detail(2912)).report).toEqual({ content: '' })
     order.is_report = 1
     expect((await detail(2912)).report).toEqual({ content: '迟到了十分钟' })

@@ -4,9 +4,9 @@
 // the order's companion; the rules live in ../booking.ts, so what happens here
 // shows at once on the customer's side.
 
-import { db, type DemoMember } from '../db.ts'
-import { fail, ok, paginate } from '../envelope.ts'
-import { route, signedIn, type DemoRequest } from '../router.ts'
+import type { DemoMember } from '../db.ts'
+import { fail, ok } from '../envelope.ts'
+import { route, signedIn } from '../router.ts'
 import {
   courseAnswer,
   courseDays,
@@ -16,30 +16,17 @@ import {
   isEndable,
   isStartable,
   orderAnswer,
-  orderById,
-  orderState,
   refuseOrder,
   startCourses,
   takeCourses,
   type BookingCourse,
   type BookingOrder,
 } from '../booking.ts'
-import { TABS } from './orders.ts'
+import { newestOrders, orderMove, requestedOrder, tabbedOrderList } from './orders.ts'
 import '../seeds/companionOrders.ts'
 
-/** The companion's orders that they have not deleted, newest first. */
-function takenOrdersOf(member: DemoMember): BookingOrder[] {
-  return db.reservationOrders
-    .filter((o) => o.taker_id === member.member_id && !o.taker_deleted)
-    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.order_id - a.order_id)
-}
-
-/** The signed-in companion's order named by the request; undefined for anyone else's or one they deleted. */
-function companionOrder(req: DemoRequest, member: DemoMember, field: 'order_id' | 'orderId'): BookingOrder | undefined {
-  const source = req.method === 'GET' ? req.query : req.body
-  const order = orderById(source[field])
-  return order && order.taker_id === member.member_id && !order.taker_deleted ? order : undefined
-}
+/** The companion's own order, not deleted by them. */
+const takenBy = (order: BookingOrder, member: DemoMember) => order.taker_id === member.member_id && !order.taker_deleted
 
 /** An order as the companion's screens read it: the leave to start and to end courses, and the customer's report. */
 export function providerOrderAnswer(order: BookingOrder) {
@@ -52,50 +39,25 @@ export function providerOrderAnswer(order: BookingOrder) {
   }
 }
 
-const COMPANION_TABS = ['take', 'complete', 'servicing', 'completed', 'cancel'] as const
-
 route(
   'GET',
   'member.reservation.task.order/lists',
-  signedIn((req, member) => {
-    const rows = takenOrdersOf(member).map((order) => ({ order, state: orderState(order) }))
-    const inTab = TABS[String(req.query.dataType ?? 'all')] ?? TABS.all
-    const page = paginate(
-      rows.filter((r) => inTab(r.state)).map((r) => r.order),
-      req.query.page,
-    )
-    const statistics = Object.fromEntries(COMPANION_TABS.map((tab) => [`${tab}_count`, rows.filter((r) => TABS[tab](r.state)).length]))
-    return ok({ list: { ...page, data: page.data.map(providerOrderAnswer) }, statistics })
-  }),
+  signedIn((req, member) =>
+    ok(tabbedOrderList(req, newestOrders((o) => takenBy(o, member)), providerOrderAnswer, ['take', 'complete', 'servicing', 'completed', 'cancel'])),
+  ),
 )
 
 route(
   'GET',
   'member.reservation.task.order/detail',
   signedIn((req, member) => {
-    const order = companionOrder(req, member, 'order_id')
-    return order ? ok({ detail: providerOrderAnswer(order) }) : fail('订单不存在')
+    const order = requestedOrder(req, 'order_id')
+    return order && takenBy(order, member) ? ok({ detail: providerOrderAnswer(order) }) : fail('订单不存在')
   }),
 )
 
-/** A move of the order's companion; a refusal changes nothing. */
-function companionMove(
-  endpoint: string,
-  field: 'order_id' | 'orderId',
-  move: (order: BookingOrder, body: Record<string, unknown>) => string | undefined,
-  done: string,
-): void {
-  route(
-    'POST',
-    endpoint,
-    signedIn((req, member) => {
-      const order = companionOrder(req, member, field)
-      if (!order) return fail('订单不存在')
-      const refused = move(order, req.body)
-      return refused ? fail(refused) : ok([], done)
-    }),
-  )
-}
+const companionMove = (endpoint: string, idField: 'order_id' | 'orderId', move: (order: BookingOrder, body: Record<string, unknown>) => string | undefined, done: string) =>
+  orderMove(endpoint, idField, takenBy, (order, req) => move(order, req.body), done)
 
 /** The form's chosen ids of a start or an end: {orderId, form: {courseIds}}. */
 const formIds = (body: Record<string, unknown>) => {
@@ -127,8 +89,8 @@ route(
   'POST',
   'member.reservation.order.take.course/rlists',
   signedIn((req, member) => {
-    const order = companionOrder(req, member, 'orderId')
-    if (!order) return fail('订单不存在')
+    const order = requestedOrder(req, 'orderId')
+    if (!order || !takenBy(order, member)) return fail('订单不存在')
     const courses = coursesOf(order.order_id).filter(runFilter(req.body.isRun))
     // isChecked is the companion's leave to start the course, isEndChecked to end it.
     const detail = courseDays(courses, (c) => ({ ...courseAnswer(c), isChecked: isStartable(c), isEndChecked: isEndable(c) }))

@@ -6,20 +6,16 @@
 import { MainApi } from '@/api/main'
 import type { Course } from '@/api/types'
 import { defineCoursePopup } from '@/pages/basic/companion-study/order/components/coursePopup'
-import { startOrTakeBracket, type CoursePopupRow } from '@/pages/basic/companion-study/order/components/coursePopupRow'
+import {
+  courseIs,
+  notStartedOrTakeBracket,
+  startOrTakeBracket,
+  type CoursePopupRow,
+} from '@/pages/basic/companion-study/order/components/coursePopupRow'
 import { OrderStatusEnum, OverStatusEnum, StartStatusEnum, TakeStatusEnum } from '@/utils/enums'
 
-const is = (pair: { value?: unknown } | undefined, wanted: number) => Number(pair?.value) === wanted
-const text = (pair: { text?: unknown } | undefined) => (typeof pair?.text === 'string' ? pair.text : '')
 /** The server's leave for one course: true, or 1. */
 const allowed = (flag: unknown) => flag === true || Number(flag) === 1
-
-/** The end popup's bracket: the start status while not started, else the take status once taken. */
-export function notStartedOrTakeBracket(course: Course): string {
-  if (is(course.start_status, StartStatusEnum.NOT_STARTED)) return text(course.start_status)
-  if (Number(course.take_status?.value) > TakeStatusEnum.NOT_TAKEN) return text(course.take_status)
-  return ''
-}
 
 const SERVICE_NOTICE = '温馨提示:只能选择当日时间段订单进行服务!'
 
@@ -31,7 +27,7 @@ export const takeSelectTime: CoursePopupRow = {
   list: (orderId) => MainApi.takeReservationCourseLists({ orderId }),
   bracket: startOrTakeBracket,
   select: {
-    choosable: (c: Course) => is(c.order_status, OrderStatusEnum.OPEN) && is(c.take_status, TakeStatusEnum.NOT_TAKEN),
+    choosable: (c: Course) => courseIs(c, { order_status: OrderStatusEnum.OPEN, take_status: TakeStatusEnum.NOT_TAKEN }),
     scope: 'all',
     dayMark: 'exact',
     notice: '温馨提示:选择时间段接单,未选中时间段将取消,款项原路退回!',
@@ -49,9 +45,7 @@ export const startSelectTime: CoursePopupRow = {
   waitFirstAnswer: true,
   select: {
     choosable: (c: Course) =>
-      is(c.order_status, OrderStatusEnum.OPEN) &&
-      is(c.take_status, TakeStatusEnum.TAKEN) &&
-      is(c.start_status, StartStatusEnum.NOT_STARTED) &&
+      courseIs(c, { order_status: OrderStatusEnum.OPEN, take_status: TakeStatusEnum.TAKEN, start_status: StartStatusEnum.NOT_STARTED }) &&
       allowed(c.isChecked),
     scope: 'day',
     dayMark: 'exact',
@@ -70,11 +64,12 @@ export const endSelectTime: CoursePopupRow = {
   bracket: notStartedOrTakeBracket,
   select: {
     choosable: (c: Course) =>
-      is(c.order_status, OrderStatusEnum.OPEN) &&
-      is(c.take_status, TakeStatusEnum.TAKEN) &&
-      is(c.start_status, StartStatusEnum.STARTED) &&
-      is(c.over_status, OverStatusEnum.NOT_ENDED) &&
-      allowed(c.isEndChecked),
+      courseIs(c, {
+        order_status: OrderStatusEnum.OPEN,
+        take_status: TakeStatusEnum.TAKEN,
+        start_status: StartStatusEnum.STARTED,
+        over_status: OverStatusEnum.NOT_ENDED,
+      }) && allowed(c.isEndChecked),
     scope: 'day',
     dayMark: 'exact',
     notice: SERVICE_NOTICE,
