@@ -15,6 +15,7 @@ import type {
   CourseDay,
   CreatedOrder,
   HelpRow,
+  IncomeOrder,
   Id,
   ListAnswer,
   MapMarker,
@@ -175,7 +176,7 @@ export const MainApi = {
   // Companion side: provider orders, courses, take-time and skills
   memberReservationTaskOrderLists: endpoint<
     { page: number; dataType: string },
-    ListAnswer<ReservationOrder> & { statistics?: Record<string, number> }
+    ListAnswer<ReservationOrder> & { statistics?: OrderStatistics }
   >(e.memberReservationTaskOrderLists),
   memberReservationTaskOrderDetail: endpoint<OrderRef, { detail: ReservationOrder }>(
     e.memberReservationTaskOrderDetail,
@@ -197,7 +198,10 @@ export const MainApi = {
   memberSetTakeTime: endpoint<{ take_week: string; take_start_time: string; take_end_time: string }, unknown>(
     e.memberSetTakeTime,
   ),
-  memberTaskOrderLists: endpoint<{ page: number; settled: number | string }>(e.memberTaskOrderLists),
+  /** `settled`: -1 every row, 0 not settled, 1 settled; `keywords`: part of an order or course number, "" for all. */
+  memberTaskOrderLists: endpoint<{ page: number; settled: number; keywords: string }, ListAnswer<IncomeOrder>>(
+    e.memberTaskOrderLists,
+  ),
   memberSkillLists: endpoint<Page, SkillLists<SkillRow>>(e.memberSkillLists),
   memberSkillStatus: endpoint<{ id: Id; status: 0 | 1 }, unknown>(e.memberSkillStatus),
   memberSkillOrderLists: endpoint<{ dataType: string | number; page: number }, SkillLists<SkillOrder>>(

@@ -1,4 +1,5 @@
 // The device: window size, status-bar height, the system, the clipboard and phone calls.
+import { followLink } from './followLink'
 
 export interface SystemInfo {
   windowWidth: number
@@ -74,10 +75,5 @@ export async function copyText(text: string): Promise<void> {
 export function makePhoneCall(phoneNumber: string): void {
   const dialable = String(phoneNumber ?? '').replace(/[^\d+*#]/g, '')
   if (!/\d/.test(dialable)) throw new Error('Not a phone number')
-  const link = document.createElement('a')
-  link.href = `tel:${dialable}`
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
+  followLink(`tel:${dialable}`)
 }

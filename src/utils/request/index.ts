@@ -96,6 +96,11 @@ function requestEnd(req: HttpRequest): void {
   }
 }
 
+/** Whether a rejection came from the request client (it carries a status), not from the platform. */
+export function isRequestFailure(failure: unknown): failure is RequestFailure {
+  return typeof failure === 'object' && failure !== null && 'statusCode' in failure
+}
+
 /**
  * Whether the request client has already told the user about this failure:
  * a transfer or status failure, a refusal with a message, or "not signed in".
@@ -110,6 +115,11 @@ export function isReported(failure: unknown): boolean {
   if (result === undefined) return typeof errMsg === 'string' && errMsg !== '' && errMsg !== 'request:fail stopped'
   if (result.code === -1) return true
   return result.code !== 1 && typeof result.msg === 'string' && result.msg !== ''
+}
+
+/** The server said nobody is signed in; the client has cleared the sign-in and opened its prompt. */
+export function isNotSignedIn(failure: unknown): boolean {
+  return (failure as Partial<RequestFailure> | null | undefined)?.result?.code === -1
 }
 
 async function dataFactory(req: AnsweredRequest): Promise<ResponseEnvelope> {
