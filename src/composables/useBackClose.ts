@@ -7,7 +7,7 @@
 
 import { onBeforeUnmount, watch } from 'vue'
 import { addBackInterceptor } from '@/platform/stack'
-import { useScreenOnTop } from '@/platform/screenOnTop'
+import { useScreenOnTop } from '@/platform/lifecycle'
 
 export function useBackClose(isOpen: () => boolean, close: () => void): void {
   const onTop = useScreenOnTop()

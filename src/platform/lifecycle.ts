@@ -58,6 +58,11 @@ export function onScreenScroll(cb: (e: { scrollTop: number }) => void): void {
   register('scroll', cb)
 }
 
-// Kept in a module of its own so that widgets whose tests replace the life
-// cycles still learn whether their screen is on top.
-export { useScreenOnTop } from './screenOnTop'
+/**
+ * Whether the calling component's screen is the one on top. Outside a screen
+ * host (a widget rendered on its own) it always reads true.
+ */
+export function useScreenOnTop(): () => boolean {
+  const context = getCurrentInstance() ? inject(screenContextKey, undefined) : undefined
+  return () => context?.isVisible ?? true
+}
