@@ -16,10 +16,10 @@ const listOf = async (p: Promise<{ data: unknown }>) => ((await p).data as { lis
 function orderBody(fields: Record<string, unknown> = {}) {
   return {
     member_id: 1002,
-    address: '广东省深圳市福田区福华三路星河发展中心15楼',
+    address: '广东省深圳市南山区科技园南区深南大道9988号',
     address_id: 1,
-    longitude: 114.0561,
-    latitude: 22.5418,
+    longitude: 113.9437,
+    latitude: 22.5388,
     contact: '13800138000',
     start_time: '',
     end_time: '',
@@ -220,7 +220,7 @@ describe('demo booking orders', () => {
         order_status: 10,
         take_status: 10,
         taker: { nick_name: '林同学' },
-        address: '广东省深圳市福田区福华三路星河发展中心15楼',
+        address: '广东省深圳市南山区科技园南区深南大道9988号',
       },
     })
 
@@ -285,11 +285,11 @@ describe('demo profile and favourites', () => {
 })
 
 describe('demo addresses', () => {
-  it('lists the default first, and a new default follows setDefault', async () => {
-    expect((await call('GET', 'member.address/lists')).data).toMatchObject({ defaultId: 1, list: [{ address_id: 1 }, { address_id: 2 }] })
+  it('lists the addresses with the default id, and a new default follows setDefault', async () => {
+    expect((await call('GET', 'member.address/lists')).data).toMatchObject({ defaultId: 1, list: [{ address_id: 1 }, { address_id: 2 }, { address_id: 3 }] })
     expect(await call('POST', 'member.address/setDefault', { address_id: 2 })).toMatchObject({ code: 1 })
-    expect((await call('GET', 'member.address/lists')).data).toMatchObject({ defaultId: 2, list: [{ address_id: 2 }, { address_id: 1 }] })
+    expect((await call('GET', 'member.address/lists')).data).toMatchObject({ defaultId: 2, list: [{ address_id: 1 }, { address_id: 2 }, { address_id: 3 }] })
     expect(await call('POST', 'member.address/setDefault', { address_id: 99 })).toMatchObject({ code: 0 })
-    expect((await call('GET', 'member.address/detail', { address_id: 2 })).data).toMatchObject({ detail: { detail: '科技园南区生态园10栋1201' } })
+    expect((await call('GET', 'member.address/detail', { address_id: 2 })).data).toMatchObject({ detail: { detail: '福华三路88号' } })
   })
 })

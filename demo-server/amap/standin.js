@@ -6,6 +6,12 @@
  * overlays added to a map. It draws no streets: markers are their pictures
  * and labels their text, laid out around the centre in the direction of
  * their true position, spread on a grid so that none covers another.
+ *
+ * A tap on the map itself reports the position under it, and a drag moves
+ * the centre, both at a fixed scale of DEGREES_PER_PIXEL, so that a test can
+ * pick a known point: a tap 100 px above the middle is 0.01 degrees north of
+ * the centre, and dragging the map 100 px to the left moves the centre 0.01
+ * degrees east.
  */
 ;(function () {
   'use strict'
@@ -13,6 +19,9 @@
 
   var CELL_W = 130
   var CELL_H = 90
+  var DEGREES_PER_PIXEL = 0.0001
+  // Movement below this is still a tap, as on a phone.
+  var DRAG_SLOP = 6
 
   function Pixel(x, y) {
     this.x = Number(x) || 0
@@ -145,6 +154,7 @@
       this.container.appendChild(root)
     }
     var self = this
+    this._listenToPointer()
     if (options.resizeEnable) {
       this._onResize = function () { self.layout() }
       window.addEventListener('resize', this._onResize)
@@ -159,6 +169,52 @@
     this.layout()
   }
   Map.prototype.getZoom = function () { return this.zoom }
+
+  // Taps and drags on the map itself; overlays stop their own clicks.
+  Map.prototype._listenToPointer = function () {
+    var self = this
+    var root = this.root
+    var press = null
+    var dragged = false
+    root.style.touchAction = 'none'
+    root.addEventListener('pointerdown', function (event) {
+      press = { x: event.clientX, y: event.clientY, center: self.center }
+      dragged = false
+    })
+    root.addEventListener('pointermove', function (event) {
+      if (!press) return
+      var dx = event.clientX - press.x
+      var dy = event.clientY - press.y
+      if (!dragged && Math.abs(dx) < DRAG_SLOP && Math.abs(dy) < DRAG_SLOP) return
+      if (!dragged) self.emit('dragstart', { type: 'dragstart' })
+      dragged = true
+      self.center = new LngLat(press.center.lng - dx * DEGREES_PER_PIXEL, press.center.lat + dy * DEGREES_PER_PIXEL)
+      root.style.backgroundPosition = 'calc(50% + ' + dx + 'px) calc(50% + ' + dy + 'px)'
+      self.layout()
+      self.emit('mapmove', { type: 'mapmove' })
+    })
+    function release() {
+      if (!press) return
+      press = null
+      if (!dragged) return
+      self.emit('dragend', { type: 'dragend' })
+      self.emit('moveend', { type: 'moveend' })
+    }
+    root.addEventListener('pointerup', release)
+    root.addEventListener('pointercancel', release)
+    root.addEventListener('click', function (event) {
+      // The click that ends a drag is no tap.
+      if (dragged) {
+        dragged = false
+        return
+      }
+      var box = root.getBoundingClientRect()
+      var x = event.clientX - box.left - box.width / 2
+      var y = event.clientY - box.top - box.height / 2
+      var lnglat = new LngLat(self.center.lng + x * DEGREES_PER_PIXEL, self.center.lat - y * DEGREES_PER_PIXEL)
+      self.emit('click', { type: 'click', target: self, lnglat: lnglat, pixel: new Pixel(x, y) })
+    })
+  }
   Map.prototype.add = function (overlays) {
     var list = Array.isArray(overlays) ? overlays : [overlays]
     for (var i = 0; i < list.length; i++) {

@@ -194,7 +194,8 @@ export interface MemberAddress {
   phone: string
   address?: string
   detail: string
-  region?: { province: RegionLevel; city: RegionLevel; region: RegionLevel; street: RegionLevel }
+  /** The levels by name; an address without a street may leave `street` out. */
+  region?: { province?: RegionLevel; city?: RegionLevel; region?: RegionLevel; street?: RegionLevel }
   longitude?: number | string
   latitude?: number | string
   province_id?: number

@@ -1,6 +1,8 @@
 // The device's position through the browser's geolocation, in WGS84 as the
 // browser gives it or converted to GCJ-02, the offset coordinates that maps
-// of mainland China use.
+// of mainland China use; and the map place chooser.
+
+import { toast } from './ui'
 
 export type CoordinateType = 'wgs84' | 'gcj02'
 
@@ -95,4 +97,32 @@ export function getLocation({ type }: { type: CoordinateType }): Promise<DeviceP
       { enableHighAccuracy: false, timeout: LOCATION_TIMEOUT_MS, maximumAge: 0 },
     )
   })
+}
+
+/** A place the member picked on the map, in the map's coordinates (GCJ-02). */
+export interface ChosenPlace {
+  latitude: number
+  longitude: number
+}
+
+/** Why no place was picked; "chooseLocation:fail cancel" when the member backed out. */
+export interface ChooseLocationFailure {
+  errMsg: string
+}
+
+/**
+ * Opens the map place chooser over the current screen, centred on the given
+ * position (else the map's default), and resolves with the place under its pin.
+ * The map and its script load only now, on the first opening.
+ */
+export function chooseLocation(centre?: { latitude: number; longitude: number }): Promise<ChosenPlace> {
+  return import('./placeChooser').then(
+    (chooser) => chooser.openPlaceChooser(centre),
+    (error: unknown) => {
+      // The chooser's own code could not be fetched (offline after an update, say).
+      console.error(error)
+      toast({ title: '地图加载失败', icon: 'none' })
+      throw { errMsg: 'chooseLocation:fail map not loaded' } satisfies ChooseLocationFailure
+    },
+  )
 }

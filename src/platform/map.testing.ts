@@ -17,8 +17,8 @@ class Evented {
   on(event: string, handler: Handler): void {
     ;(this.handlers[event] ??= []).push(handler)
   }
-  emit(event: string): void {
-    for (const handler of this.handlers[event] ?? []) handler({ type: event })
+  emit(event: string, fields: object = {}): void {
+    for (const handler of this.handlers[event] ?? []) handler({ type: event, ...fields })
   }
 }
 
@@ -65,14 +65,34 @@ export class FakeOverlay extends Evented implements AMapOverlay {
   }
 }
 
+const fakeLngLat = ([lng, lat]: [number, number]) => ({ getLng: () => lng, getLat: () => lat })
+
 export class FakeMap extends Evented implements AMapMap {
   overlays: FakeOverlay[] = []
   destroyed = false
+  centre: [number, number]
   constructor(
     readonly container: HTMLElement,
     readonly options: AMapMapOptions,
   ) {
     super()
+    this.centre = [...options.center]
+  }
+  getCenter() {
+    return fakeLngLat(this.centre)
+  }
+  setCenter(center: [number, number]): void {
+    this.centre = [...center]
+  }
+  /** The member drags the map until `[lng, lat]` is in its middle. */
+  dragTo(center: [number, number]): void {
+    this.centre = [...center]
+    this.emit('dragend')
+    this.emit('moveend')
+  }
+  /** A tap on the map itself, at `[lng, lat]`. */
+  tapAt(position: [number, number]): void {
+    this.emit('click', { lnglat: fakeLngLat(position) })
   }
   add(overlays: AMapOverlay | AMapOverlay[]): void {
     this.overlays.push(...((Array.isArray(overlays) ? overlays : [overlays]) as FakeOverlay[]))

@@ -36,9 +36,16 @@ interface AMapEvented {
   on(event: string, handler: (event?: unknown) => void): void
 }
 
+export interface AMapLngLat {
+  getLng(): number
+  getLat(): number
+}
+
 export interface AMapMap extends AMapEvented {
   add(overlays: AMapOverlay | AMapOverlay[]): void
   destroy(): void
+  getCenter(): AMapLngLat
+  setCenter(center: Pair): void
 }
 export type AMapOverlay = AMapEvented
 
@@ -195,6 +202,12 @@ export interface LabelOptions {
 export interface WebMap {
   addMarker(options: MarkerOptions): void
   addLabel(options: LabelOptions): void
+  /** Where the middle of the map is now, after the member's drags. */
+  center(): LngLat
+  /** Moves the map so that `position` is its middle. */
+  setCenter(position: LngLat): void
+  /** Hears taps on the map itself, with the tapped position; taps on markers and labels are theirs. */
+  onMapTap(handler: (position: LngLat) => void): void
   /** Removes the map and everything on it from its element. */
   destroy(): void
 }
@@ -229,6 +242,19 @@ function wrap(AMap: AMapNamespace, map: AMapMap): WebMap {
         style: { ...(o.style ?? {}) },
       })
       tappable(label, o.onTap)
+    },
+    center() {
+      const c = map.getCenter()
+      return { longitude: c.getLng(), latitude: c.getLat() }
+    },
+    setCenter(position) {
+      map.setCenter(lngLat(position))
+    },
+    onMapTap(handler) {
+      map.on('click', (event) => {
+        const at = (event as { lnglat?: AMapLngLat } | undefined)?.lnglat
+        if (at) handler({ longitude: at.getLng(), latitude: at.getLat() })
+      })
     },
     destroy() {
       map.destroy()
