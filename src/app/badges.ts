@@ -3,15 +3,11 @@ import { MainApi } from '@/api/main'
 import type { BadgeCounts } from '@/api/types'
 import { tabBar } from '@/pages'
 import { removeTabBadge, setTabBadge } from '@/platform/chrome'
+import { toNumber as count } from '@/utils/number'
 import { checkLogin } from '@/utils/util'
 
 const WORKBENCH_TAB = tabBar.tabs.findIndex((tab) => tab.route === 'pages/main/workbench/index')
 const MEMBER_TAB = tabBar.tabs.findIndex((tab) => tab.route === 'pages/main/member/index')
-
-function count(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 function showBadge(index: number, value: number): void {
   if (value === 0) removeTabBadge(index)

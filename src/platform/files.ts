@@ -70,11 +70,29 @@ export async function chooseVideo(o: { sourceType?: readonly FileSource[] } = {}
   return chosen(file)
 }
 
-/** One document; `extensions` such as [".doc", ".docx"] narrow the picker. */
-export async function chooseDocument(o: { extensions?: readonly string[] } = {}): Promise<ChosenFile> {
-  const accept = o.extensions && o.extensions.length > 0 ? o.extensions.join(',') : '*/*'
+export interface ChosenDocument extends ChosenFile {
+  /** The name after its last ".", as written ("" without one). */
+  extension: string
+}
+
+/** The part of a file name after its last ".", as written; "" when there is none. */
+export function extensionOf(name: string): string {
+  const at = name.lastIndexOf('.')
+  return at < 0 ? '' : name.slice(at + 1)
+}
+
+/**
+ * One document. `extensions` such as [".doc", ".docx"] and MIME `types` narrow
+ * the picker; the phone's own picker may still offer other files, so callers
+ * check the reported extension themselves.
+ */
+export async function chooseDocument(
+  o: { extensions?: readonly string[]; types?: readonly string[] } = {},
+): Promise<ChosenDocument> {
+  const filters = [...(o.extensions ?? []), ...(o.types ?? [])]
+  const accept = filters.length > 0 ? filters.join(',') : '*/*'
   const [file] = await pickFiles({ api: 'chooseDocument', accept, multiple: false })
-  return chosen(file)
+  return { ...chosen(file), extension: extensionOf(file.name) }
 }
 
 /**
