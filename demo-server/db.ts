@@ -79,7 +79,7 @@ const seed: { [K in keyof DemoDb]?: DemoDb[K] } = {
       tips: '预约成功后，伴学官会尽快与您联系确认上课时间。',
       service_tips: '课程开始前可申请退款，已开始的课程不予退款。',
     },
-    wechat_mini: { appid: '', page_url: '' },
+    wechat_mini: { appid: 'wxdemolottery01', page_url: 'pages/lottery/index' },
     register: { password_login: 1, sms_login: 1 },
     customer: { enabled: 0, provider: 'wxqykf', config: { wxqykf: { url: '', corp_id: '', qrcode: '' } } },
     theme: {},

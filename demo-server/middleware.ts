@@ -66,7 +66,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, next: NextFunct
     headers: request.headers,
     query: request.query,
     body: request.body,
-    files: request.files,
+    // The log tells which files came, not their bytes.
+    files: request.files.map(({ content: _bytes, ...file }) => file),
   })
 
   const fault = takeFault(request.endpoint)

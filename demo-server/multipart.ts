@@ -1,5 +1,5 @@
 // A small reader of multipart/form-data bodies: the demo only needs to know
-// which files arrived (their names and sizes) and the text fields beside them.
+// which files arrived (their names, sizes and bytes) and the text fields beside them.
 
 import type { UploadedFile } from './router.ts'
 
@@ -34,7 +34,7 @@ export function readMultipart(body: Buffer, boundary: string): MultipartBody {
       const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
       if (filename !== undefined) {
         const type = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim() ?? 'application/octet-stream'
-        result.files.push({ field: name, name: filename, size: content.length, type })
+        result.files.push({ field: name, name: filename, size: content.length, type, content: Buffer.from(content) })
       } else if (name) {
         result.fields[name] = content.toString('utf8')
       }

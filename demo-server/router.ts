@@ -12,6 +12,8 @@ export interface UploadedFile {
   name: string
   size: number
   type: string
+  /** The file's bytes, for the routes that keep what was uploaded. */
+  content?: Buffer
 }
 
 export interface DemoRequest {

@@ -65,8 +65,11 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
 
 export { expect }
 
-/** The app starts with 1001 (13800138000) signed in; a reload finds what the app left behind. */
-export function signedInAtStart(page: Page) {
+/**
+ * The app starts with 1001 (13800138000) signed in, or with the member whose
+ * sign-in is given; a reload finds what the app left behind.
+ */
+export function signedInAtStart(page: Page, who: { token: string; memberId: number } = { token: DEMO_TOKEN, memberId: DEMO_MEMBER_ID }) {
   return page.addInitScript(
     ([tokenKey, token, idKey, id]) => {
       if (window.sessionStorage.getItem('seeded')) return
@@ -74,6 +77,6 @@ export function signedInAtStart(page: Page) {
       window.localStorage.setItem(tokenKey, JSON.stringify(token))
       window.localStorage.setItem(idKey, JSON.stringify(id))
     },
-    [ACCESS_TOKEN, DEMO_TOKEN, MEMBER_ID, DEMO_MEMBER_ID] as const,
+    [ACCESS_TOKEN, who.token, MEMBER_ID, who.memberId] as const,
   )
 }

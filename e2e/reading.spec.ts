@@ -9,6 +9,8 @@ test.describe('ranking', () => {
 
   test('shows the red list with medals on the first three, and the warning list on its tab', async ({ page, demo }) => {
     await page.goto('/pages/main/member/index')
+    // Signed out, the member tab asks to sign in; "再逛会" stays a guest.
+    await page.getByRole('dialog').getByRole('button', { name: '再逛会' }).click()
     await openAbove(page, 'pages/basic/rank/index')
     await expect(page.getByText('红黑榜', { exact: true })).toBeVisible()
     await expect(rankRows(page)).toHaveCount(10)

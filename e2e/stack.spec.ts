@@ -81,11 +81,15 @@ test.describe('screen stack', () => {
 
   test('a reload keeps the screen; back from it opens the screen below again', async ({ page }) => {
     await page.goto('/')
+    // Signed out, the member tab asks to sign in; "再逛会" keeps the tab.
+    const stayGuest = () => page.getByRole('dialog').getByRole('button', { name: '再逛会' }).click()
     await tab(page, '我的').click()
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
+    await stayGuest()
     await page.reload()
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
     expect(path(page)).toBe('/pages/main/member/index')
+    await stayGuest()
 
     await tab(page, '首页').click()
     await expectHomeTab(page)

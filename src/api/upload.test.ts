@@ -124,7 +124,7 @@ describe('upload results', () => {
   it.each([
     ['imagePath', { statusCode: 0, errMsg: '文件类型不支持' }],
     ['upFile', { statusCode: 0, errMsg: '文件类型不支持' }],
-    ['videoPath', undefined],
+    ['videoPath', { statusCode: 0, errMsg: '文件类型不支持' }],
   ] as const)('%s rejects once every upload has settled when one fails', async (fn, reason) => {
     let settled = false
     const result = outcome(upload[fn]([picked('a', 10), picked('b', 10)])).finally(() => (settled = true))
@@ -134,18 +134,18 @@ describe('upload results', () => {
     expect(settled).toBe(false)
 
     transport.sent[1].answer(answer({ preview_url: 'p1', external_url: 'd1' }))
-    expect(await result).toEqual({ rejected: reason && expect.objectContaining(reason) })
+    expect(await result).toEqual({ rejected: expect.objectContaining(reason) })
   })
 
   it.each([
     ['imagePath', { statusCode: 0, errMsg: '上传失败' }],
-    ['videoPath', undefined],
+    ['videoPath', { statusCode: 0, errMsg: '上传失败' }],
   ] as const)('%s fails on an answer without its file record', async (fn, reason) => {
     const result = outcome(upload[fn]([picked('a', 10)]))
     await flush()
     transport.sent[0].answer(answer(null))
 
-    expect(await result).toEqual({ rejected: reason && expect.objectContaining(reason) })
+    expect(await result).toEqual({ rejected: expect.objectContaining(reason) })
   })
 
   it('reports the progress of a document as it goes up', async () => {

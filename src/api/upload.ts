@@ -39,11 +39,16 @@ export function imagePath(files: UploadFile[]): Promise<string[]> {
   return uploadPictures(files).then((infos) => infos.map((info) => info.preview_url ?? ''))
 }
 
-/** Videos, of any size; resolves with their addresses and rejects without a reason. */
-export function videoPath(files: UploadFile[]): Promise<string[]> {
-  return urlFileUpload<{ fileInfo: FileInfo }>({ files })
-    .then((answers) => fileInfos(answers).map((info) => info.preview_url ?? ''))
-    .catch(() => Promise.reject())
+/**
+ * Videos, of any size; resolves with their addresses. A failure comes with its
+ * RequestFailure, so the caller can tell one the request client has reported
+ * (`isReported`) from an answer without the file's record. `loadingText`
+ * keeps the loading indicator on that text for the whole upload.
+ */
+export function videoPath(files: UploadFile[], options: { loadingText?: string } = {}): Promise<string[]> {
+  return urlFileUpload<{ fileInfo: FileInfo }>({ files, loadingText: options.loadingText }).then((answers) =>
+    fileInfos(answers).map((info) => info.preview_url ?? ''),
+  )
 }
 
 /** Documents, with progress; resolves with each document's fileInfo (its external_url). */

@@ -14,6 +14,12 @@ function showBadge(index: number, value: number): void {
   else setTabBadge(index, value > 99 ? '99+' : String(value))
 }
 
+/** Takes both badges off, for a sign-out: the next member must not see the last one's counts. */
+export function clearTabBarBadges(): void {
+  removeTabBadge(WORKBENCH_TAB)
+  removeTabBadge(MEMBER_TAB)
+}
+
 /**
  * Refreshes both badges and resolves with the counts as the server sent them.
  * Signed out it sends nothing, resolves zeros and leaves the badges alone. When

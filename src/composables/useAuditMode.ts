@@ -19,14 +19,28 @@ export interface AuditMode {
   check(): Promise<ServerSettings | undefined>
 }
 
-export function useAuditMode(options: { onShow?: boolean } = {}): AuditMode {
+export interface AuditModeOptions {
+  /** Ask on every show (the default). */
+  onShow?: boolean
+  /**
+   * Hands over each settings answer, for a screen that reads more of it than
+   * the audit switch. Only the answer of the latest request comes: two quick
+   * shows never let the older answer overwrite the newer.
+   */
+  onSettings?: (setting: ServerSettings) => void
+}
+
+export function useAuditMode(options: AuditModeOptions = {}): AuditMode {
   const showPage = ref(false)
+  let latest = 0
 
   async function check(): Promise<ServerSettings | undefined> {
+    const ticket = ++latest
     try {
       const res = await SettingApi.setting()
       const setting = res.data?.setting
       if (!isAuditing(setting)) showPage.value = true
+      if (ticket === latest && setting && typeof setting === 'object') options.onSettings?.(setting)
       return setting
     } catch {
       return undefined

@@ -39,6 +39,8 @@ export interface UploadProgress {
 export interface RequestOptions {
   /** The call counts towards the loading indicator. */
   load?: boolean
+  /** What the loading indicator reads while this call runs ("加载中" without it). */
+  loadingText?: string
   /** A refusal (code 0) is shown as a toast. */
   isPrompt?: boolean
   files?: UploadFile[]

@@ -215,6 +215,44 @@ describe('loading indicator', () => {
 
     expect(events).toEqual(['show', 'show', 'a ended', 'quiet ended', 'hide', 'b ended'])
   })
+
+  it('keeps the text of a call that names its own while quicker calls come and go', async () => {
+    const events: unknown[] = []
+    vi.mocked(ui.showLoading).mockImplementation((title?: string) => void events.push(title ?? '加载中'))
+    vi.mocked(ui.hideLoading).mockImplementation(() => void events.push('hide'))
+    const ok = { statusCode: 200, data: envelope(1) }
+
+    const long = request.get('member/info', undefined, { load: true, loadingText: '正在上传中...' })
+    const quick = request.get('member/assets', undefined, { load: true })
+    await flush()
+    const [wireLong, wireQuick] = transport.pending
+    wireQuick.answer(ok)
+    await quick
+    const later = request.get('member/menu', undefined, { load: true })
+    await flush()
+    transport.pending[2].answer(ok)
+    await later
+    wireLong.answer(ok)
+    await long
+
+    expect(events).toEqual(['正在上传中...', '正在上传中...', '正在上传中...', 'hide'])
+  })
+})
+
+describe('isReported', () => {
+  const refusal = (code: number, msg: string) => ({ statusCode: 0, errMsg: msg, result: { code, msg, data: [] } })
+  it.each([
+    ['a status failure', { statusCode: 500, errMsg: 'http状态码错误' }, true],
+    ['a transfer failure', { statusCode: -1, errMsg: 'request:fail' }, true],
+    ['a refusal with its message', refusal(0, '文件类型不支持'), true],
+    ['not signed in', refusal(-1, ''), true],
+    ['a file over the limit, stopped before sending', { statusCode: 0, errMsg: '图片过大，请重新上传' }, true],
+    ['a refusal without a message', refusal(0, ''), false],
+    ['a successful answer the caller cannot use', refusal(1, 'success'), false],
+    ['no failure record at all', undefined, false],
+  ])('%s: %s', (_case, failure, reported) => {
+    expect(request.isReported(failure)).toBe(reported)
+  })
 })
 
 describe('not signed in', () => {

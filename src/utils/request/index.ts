@@ -17,6 +17,9 @@ const LOGIN_ROUTE = '/pages/main/login/index'
 const TOAST_DELAY = 10
 
 let loadingCount = 0
+// The texts of the running calls that name their own, latest last: a long
+// upload keeps saying what it does while quicker calls come and go.
+const loadingTexts: string[] = []
 let loginPromptOpen = false
 
 function toastLater(title: string, duration?: number): void {
@@ -55,7 +58,8 @@ function parseBody(data: unknown): unknown {
 function requestStart(req: HttpRequest): HttpRequest | false {
   if (req.load) {
     loadingCount += 1
-    showLoading()
+    if (req.loadingText) loadingTexts.push(req.loadingText)
+    showLoading(loadingTexts.at(-1))
   }
   if (req.method === 'FILE' && req.maxSize !== undefined) {
     const maxSize = req.maxSize
@@ -80,10 +84,32 @@ function requestStart(req: HttpRequest): HttpRequest | false {
 function requestEnd(req: HttpRequest): void {
   if (!req.load) return
   loadingCount -= 1
+  const at = req.loadingText ? loadingTexts.lastIndexOf(req.loadingText) : -1
+  if (at >= 0) loadingTexts.splice(at, 1)
   if (loadingCount <= 0) {
     loadingCount = 0
+    loadingTexts.length = 0
     hideLoading()
+  } else if (at >= 0) {
+    // Its own text goes with it; the calls still running say theirs.
+    showLoading(loadingTexts.at(-1))
   }
+}
+
+/**
+ * Whether the request client has already told the user about this failure:
+ * a transfer or status failure, a refusal with a message, or "not signed in".
+ * A screen shows its own message only for the rest (an answer it cannot use).
+ */
+export function isReported(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false
+  const { statusCode, errMsg, result } = failure as Partial<RequestFailure>
+  if (typeof statusCode !== 'number') return false
+  if (statusCode !== 0) return true
+  // Stopped before sending (a file over the limit): the client said why.
+  if (result === undefined) return typeof errMsg === 'string' && errMsg !== '' && errMsg !== 'request:fail stopped'
+  if (result.code === -1) return true
+  return result.code !== 1 && typeof result.msg === 'string' && result.msg !== ''
 }
 
 async function dataFactory(req: AnsweredRequest): Promise<ResponseEnvelope> {

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { button, chooseFiles, picture, setMemberField, signInAs, visibleText } from './member.helpers'
+
+const TAB = '/pages/main/member/index'
+const PROFILE = '/pages/main/member/personal/index'
+const talentPictures = (page: Page) => page.locator('img[alt="特长图片"]').filter({ visible: true })
+const backgrounds = (page: Page) => page.locator('img[alt="背景图"]').filter({ visible: true })
+
+// A few bytes of WebM are enough: the demo keeps and serves back what it gets.
+const VIDEO = { name: 'talent.webm', mimeType: 'video/webm', buffer: Buffer.from('1a45dfa3', 'hex') }
+
+test.describe('personal profile', () => {
+  test('edits the profile with pictures, a video and a new background, saves once and finds it saved', async ({ page, request, demo }) => {
+    await setMemberField(request, '13800138000', 'is_perfect', 1)
+    await signInAs(page, request, '13800138000')
+    await page.goto(TAB)
+    await button(page, '设置').click()
+    await expect(page).toHaveURL(PROFILE)
+    await expect(talentPictures(page)).toHaveCount(4)
+    await expect(page.locator('video').filter({ visible: true })).toHaveAttribute('src', '/demo-assets/talent.webm')
+
+    await page.getByPlaceholder('请输入昵称').filter({ visible: true }).fill('小满老师')
+    await chooseFiles(page, () => button(page, '添加图片').click(), [picture('a.png'), picture('b.png')])
+    await expect(talentPictures(page)).toHaveCount(6)
+    await expect(button(page, '添加图片')).toHaveCount(0)
+
+    await button(page, '删除视频').click()
+    await chooseFiles(page, () => button(page, '添加视频').click(), [VIDEO])
+    await expect(page.locator('video').filter({ visible: true })).toHaveAttribute('src', /\/demo-uploads\//)
+    await expect(button(page, '添加视频')).toHaveCount(0)
+
+    await button(page, '删除背景图').click()
+    await expect(button(page, '添加背景图')).toContainText('上传图片')
+    await chooseFiles(page, () => button(page, '添加背景图').click(), [picture('bg.png')])
+    await expect(backgrounds(page)).toHaveAttribute('src', /\/demo-uploads\//)
+
+    await button(page, '确认').click()
+    // The button looks disabled while it saves; a second tap reaches it and sends nothing.
+    await button(page, '确认').click({ force: true })
+    await expect(visibleText(page, '保存成功')).toBeVisible()
+    await expect(page).toHaveURL(TAB)
+    await expect(visibleText(page, '小满老师')).toBeVisible()
+    expect((await demo.apiLog()).filter((e) => e.endpoint === 'member/updateMember')).toHaveLength(1)
+
+    await button(page, '设置').click()
+    await expect(page.getByPlaceholder('请输入昵称').filter({ visible: true })).toHaveValue('小满老师')
+    await expect(talentPictures(page)).toHaveCount(6)
+    await expect(page.locator('video').filter({ visible: true })).toHaveAttribute('src', /\/demo-uploads\//)
+    await expect(backgrounds(page)).toHaveAttribute('src', /\/demo-uploads\//)
+  })
+
+  test('a 3 MB picture is refused and nothing is sent; saving while a video uploads sends nothing', async ({ page, request, demo }) => {
+    await signInAs(page, request, '13900139004')
+    await page.goto(PROFILE)
+    await expect(button(page, '添加图片')).toBeVisible()
+    await chooseFiles(page, () => button(page, '添加图片').click(), [picture('big.png', 3 * 1024 * 1024)])
+    await expect(visibleText(page, '图片过大，请重新上传')).toBeVisible()
+    await expect(talentPictures(page)).toHaveCount(0)
+    expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toEqual([])
+
+    await demo.fault({ endpoint: 'upload/image', kind: 'delay', ms: 1500, times: 1 })
+    await chooseFiles(page, () => button(page, '添加视频').click(), [VIDEO])
+    await expect(visibleText(page, '正在上传中...')).toBeVisible()
+    await button(page, '确认').click()
+    await expect(visibleText(page, '文件上传中，请稍后')).toBeVisible()
+    await expect(page.locator('video').filter({ visible: true })).toHaveCount(1)
+    await expect(visibleText(page, '正在上传中...')).toHaveCount(0)
+    expect((await demo.apiLog()).filter((e) => e.endpoint === 'member/updateMember')).toEqual([])
+  })
+
+  test('a failed video upload gives one message and keeps the tile', async ({ page, request, demo }) => {
+    await signInAs(page, request, '13900139004')
+    await page.goto(PROFILE)
+    await demo.fault({ endpoint: 'upload/image', kind: 'http500', times: 1 })
+    await chooseFiles(page, () => button(page, '添加视频').click(), [VIDEO])
+    await expect(visibleText(page, '网络请求出错：http状态码错误')).toBeVisible()
+    await expect(visibleText(page, '视频上传失败')).toHaveCount(0)
+    await expect(button(page, '添加视频')).toBeVisible()
+  })
+})
