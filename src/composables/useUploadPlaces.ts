@@ -1,5 +1,5 @@
-// The places of one list of uploaded files (talent pictures, the video, the
-// background). A choice holds its places from the moment it is made until its
+// The places of one list of uploaded files (the profile's talent pictures,
+// video and background, the agent's banner). A choice holds its places from the moment it is made until its
 // upload answers, so overlapping choices can never pass the limit together,
 // and its addresses land where the choice was made, in the order chosen,
 // whatever order the uploads answer in.
