@@ -17,7 +17,7 @@ function run(steps: Step[]) {
     else if (step === 'leave') press.listeners.pointerleave()
     else if (step === 'wait') vi.advanceTimersByTime(value)
     else if (step === 'menu') {
-      const event = { preventDefault: () => log.push('prevented') } as Event
+      const event = { preventDefault: () => void log.push('prevented') } as unknown as Event
       press.listeners.contextmenu(event)
     } else log.push(press.tapped() ? 'tap' : 'no tap')
   }

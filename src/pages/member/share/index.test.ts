@@ -118,7 +118,7 @@ describe('the distribution center', () => {
   })
 
   it.each([
-    ['a failed load', (s: Awaited<ReturnType<typeof open>>) => (h.centers[0].reject(), flushPromises())],
+    ['a failed load', () => (h.centers[0].reject(), flushPromises())],
     ['an answer without a distributor record', (s: Awaited<ReturnType<typeof open>>) => s.answer(0, { memberShare: null, setting })],
   ])('%s shows the title bar over the empty state', async (_name, settle) => {
     const s = await open()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AreaTreeNode } from '@/api/types'
-import { chosenCity, cityRows, isApplicationPhone, statusView, type RoleKind } from './roleApplication'
+import { chosenCity, cityRows, isApplicationPhone, statusView, type RoleKind } from './roleApplicationRules'
 
 describe('the application phone pattern', () => {
   it.each([
