@@ -33,6 +33,7 @@ describe('a long press', () => {
     ['left the picture while held: nothing', [['down'], ['leave'], ['wait', 600]], []],
     ['a phone fires its own menu too: one long press, its menu suppressed', [['down'], ['wait', 500], ['menu'], ['up']], ['long', 'prevented']],
     ['a right click: the menu at once, suppressed', [['down', 2], ['menu']], ['prevented', 'long']],
+    ['a right click after a long press opens the menu again', [['down'], ['wait', 500], ['up'], ['down', 2], ['menu']], ['long', 'prevented', 'long']],
     ['the next press after a long one is a fresh tap', [['down'], ['wait', 500], ['up'], ['down'], ['up'], ['click']], ['long', 'tap']],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps)).toEqual(expected)

@@ -46,10 +46,10 @@ export function useLongPress(onLongPress: () => void, delay = LONG_PRESS_MS): Lo
 
   const listeners: LongPress['listeners'] = {
     pointerdown(e) {
-      // Only the main button presses; a right click comes as a context menu.
-      if (e.pointerType === 'mouse' && e.button !== 0) return
+      // Every press starts afresh; only the main button holds, a right click comes as a context menu.
       cancel()
       pressed = false
+      if (e.pointerType === 'mouse' && e.button !== 0) return
       start = { x: e.clientX, y: e.clientY }
       timer = setTimeout(fire, delay)
     },
