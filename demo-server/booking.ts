@@ -12,7 +12,7 @@ import { fromFen, priceOfMinutes, toFen } from './money.ts'
 import { addPayOrder, isPaid, onOrderPay, payOrderOf } from './routes/pay.ts'
 import { companions, findCompanion, FIRST_COMPANION_ID, type DemoCompanion } from './routes/companions.ts'
 import { COMPANION_ID } from './seeds/companion1002.ts'
-import type { CompanionTag, StatusPair } from '../src/api/types.ts'
+import type { CompanionTag, StatusPair, TimelineDay } from '../src/api/types.ts'
 
 export const BOOKING_ORDER_TYPE = 10
 export const GRID_MINUTES = 30
@@ -263,14 +263,6 @@ export function freeEnds(companion: DemoMember, date: string, startTime: string,
 }
 
 const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-
-export interface TimelineDay {
-  day: string
-  name: string
-  month: string
-  full_time: string
-  date: string
-}
 
 export function timelineDay(date: string): TimelineDay {
   const [, month, day] = date.split('-')

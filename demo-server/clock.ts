@@ -99,3 +99,9 @@ export function midnightOf(seconds: number): number {
   const offset = SHANGHAI_OFFSET_MS / 1000
   return Math.floor((seconds + offset) / 86400) * 86400 - offset
 }
+
+/** "YYYY-MM-DD HH:mm" in Shanghai at the moment `at` (epoch ms). */
+export function minuteTextAt(at: number): string {
+  const d = shanghai(at)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}

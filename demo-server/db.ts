@@ -233,9 +233,21 @@ export function addSeed<K extends keyof DemoDb>(key: K, value: DemoDb[K]): void 
   db[key] = structuredClone(value)
 }
 
+const afterReset: (() => void)[] = []
+
+/**
+ * Runs `fn` now and after every reset, for data that counts from the reset
+ * (deadlines "twenty minutes from now"), which a copied seed cannot hold.
+ */
+export function onReset(fn: () => void): void {
+  afterReset.push(fn)
+  fn()
+}
+
 export function reset(): void {
   for (const key of Object.keys(db) as (keyof DemoDb)[]) delete db[key]
   Object.assign(db, structuredClone(seed))
+  for (const fn of afterReset) fn()
 }
 
 reset()

@@ -1,34 +1,16 @@
-// What the booking specs share: member 1001 signed in from the start, demo
-// values set through /__demo/set, the demo API called as 1001, and the
+// What the booking end-to-end tests share: the demo API called as 1001, and the
 // reservation screen with a slot chosen in the time-slot picker.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../demo-server/db'
-import { ACCESS_TOKEN, LAST_JOB_ID, MEMBER_ID } from '../src/store/keys'
-import { expect } from './fixtures'
+import { DEMO_TOKEN } from '../demo-server/db'
+import { LAST_JOB_ID } from '../src/store/keys'
+import { expect, type Demo } from './fixtures'
+import { openAbove } from './session'
 
 export const COMPANION = 1002
 
-/** 1001 is signed in when the app starts (only on the first load, so a reload keeps what the app left). */
-export async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([tokenKey, token, idKey, id]) => {
-      if (window.sessionStorage.getItem('seeded')) return
-      window.sessionStorage.setItem('seeded', '1')
-      window.localStorage.setItem(tokenKey, JSON.stringify(token))
-      window.localStorage.setItem(idKey, JSON.stringify(id))
-    },
-    [ACCESS_TOKEN, DEMO_TOKEN, MEMBER_ID, DEMO_MEMBER_ID] as const,
-  )
-}
-
-export async function demoSet(request: APIRequestContext, path: string, value: unknown): Promise<void> {
-  const answer = await request.post('/__demo/set', { data: { path, value } })
-  expect(answer.ok()).toBe(true)
-}
-
-/** 1001 is verified (members[0] of the demo world). */
-export function verified(request: APIRequestContext): Promise<void> {
-  return demoSet(request, 'members.0.auth_status', 1)
+/** 1001 is verified (the first member of the demo world). */
+export function verified(demo: Demo): Promise<void> {
+  return demo.set('members.0.auth_status', 1)
 }
 
 /** Calls the demo API as 1001 and returns the envelope. */
@@ -51,12 +33,12 @@ export async function openReservation(page: Page, id: number = COMPANION): Promi
   await expect(page.getByText('服务官标签')).toBeVisible()
 }
 
-/** The reservation of 1002 opened from its card on the home tab, so browser back stays in the app. */
-export async function openReservationFromHome(page: Page): Promise<void> {
-  // The home tab's new-job popup has been seen already.
+/** The reservation of 1002 above the home tab, so browser back stays in the app. */
+export async function openReservationAboveHome(page: Page): Promise<void> {
+  // The home tab's new-job popup has been seen already: it would take the back from below.
   await page.addInitScript((key) => window.localStorage.setItem(key, '301'), LAST_JOB_ID)
   await page.goto('/')
-  await page.getByTestId('companion-card').filter({ hasText: '林同学' }).getByText('林同学', { exact: true }).click()
+  await openAbove(page, 'pages/basic/reserve/index', { id: String(COMPANION) })
   await expect(page.getByText('服务官标签')).toBeVisible()
 }
 

@@ -15,6 +15,8 @@ export type LoggedRequest = LogEntry
 
 export interface Demo {
   fault(order: FaultOrder): Promise<void>
+  /** Sets one value of the demo's data by its dotted path ("skillReview.delay_ms"); the next reset restores it. */
+  set(path: string, value: unknown): Promise<void>
   /** Every request the demo server has answered since the test began, oldest first. */
   log(): Promise<LogEntry[]>
   /** The API requests of the log. */
@@ -47,6 +49,9 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
     await use({
       async fault(order) {
         await checked(await request.post('/__demo/fault', { data: order }), 'demo fault')
+      },
+      async set(path, value) {
+        await checked(await request.post('/__demo/set', { data: { path, value } }), `demo set ${path}`)
       },
       log,
       async apiLog() {

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { LAST_JOB_ID } from '../src/store/keys'
 import { expect, signedInAtStart, test, type LoggedRequest } from './fixtures'
 
@@ -11,11 +11,6 @@ const visibleButton = (page: Page, name: string) => page.getByRole('button', { n
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 
 const listings = (log: LoggedRequest[]) => log.filter((entry) => entry.endpoint === 'member.index/lists')
-
-async function demoSet(request: APIRequestContext, path: string, value: unknown) {
-  const answer = await request.post('/__demo/set', { data: { path, value } })
-  expect(answer.ok()).toBe(true)
-}
 
 /** The home tab with the located listing shown: 1002 at its head. */
 async function openHome(page: Page) {
@@ -137,7 +132,7 @@ test('the new job announces itself once after signing in as 13800138000, and "�
   await expect(page.getByText('活来啦～')).toBeVisible()
   await expect(page.getByText('高一数学试卷批改')).toBeVisible()
   await expect(page.getByText('报酬： 50.00')).toBeVisible()
-  await expect(page.getByText(/^交稿： \d{4}-\d{2}-\d{2} 18:00$/)).toBeVisible()
+  await expect(page.getByText(/^交稿： \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeVisible()
   expect(await page.evaluate((key) => window.localStorage.getItem(key), LAST_JOB_ID)).toBe('301')
 
   await page.getByRole('button', { name: '立即抢单' }).click()
@@ -150,8 +145,8 @@ test('the new job announces itself once after signing in as 13800138000, and "�
   await expect.poll(async () => (await demo.apiLog()).find((e) => e.endpoint === 'member/updateAddress')?.body).toMatchObject({ lat_address: '深圳', longitude: 114.058, latitude: 22.543 })
 })
 
-test('audit mode: no map entry and no position report, the listing as usual', async ({ page, demo, request }) => {
-  await demoSet(request, 'settings.app.audit_status', 1)
+test('audit mode: no map entry and no position report, the listing as usual', async ({ page, demo }) => {
+  await demo.set('settings.app.audit_status', 1)
   await signedInAtStart(page)
   await page.goto('/')
   await expect(cards(page).first()).toBeVisible()
@@ -172,6 +167,8 @@ test('a next page held back while the user leaves the tab and comes back: the ro
   await expect.poll(async () => listings(await demo.apiLog()).some((e) => e.query.page === '2')).toBe(true)
 
   await page.getByRole('tab', { name: '工作台' }).click()
+  // Signed out, the workbench asks for a sign-in; "再逛会" stays.
+  await page.getByRole('dialog').getByRole('button', { name: '再逛会' }).click()
   await page.getByRole('tab', { name: '首页' }).click()
   await latePage
   await expect(cards(page)).toHaveCount(15)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { FAILING_ID_CARD } from '../demo-server/routes/verification'
-import { api, button, demoSet, dialog, openReservation, signedIn, toast } from './booking'
-import { expect, test } from './fixtures'
+import { api, button, dialog, openReservation, toast, verified } from './booking'
+import { expect, signedInAtStart, test } from './fixtures'
 
 const ID_CARD = '11010119900307001X'
 
@@ -22,7 +22,7 @@ async function payWithBalance(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await signedIn(page)
+  await signedInAtStart(page)
 })
 
 test('立即支付 opens the real-name popup for 1001; its checks, then 支付5元认证 with the balance up to 恭喜您认证成功！', async ({ page, request, demo }) => {
@@ -74,8 +74,8 @@ test('立即支付 opens the real-name popup for 1001; its checks, then 支付5�
   expect((await demo.log()).some((e) => e.path.includes(encodeURIComponent('张三')) || e.path.includes(ID_CARD))).toBe(false)
 })
 
-test('the free road starts the check without a payment', async ({ page, request }) => {
-  await demoSet(request, 'authFees.50', '0.00')
+test('the free road starts the check without a payment', async ({ page, demo }) => {
+  await demo.set('authFees.50', '0.00')
   await page.goto('/pages/basic/companion-study/authentication/real-name-authentication')
   const form = dialog(page, '实名制信息')
   await expect(form).toBeVisible()
@@ -104,8 +104,8 @@ test('the failing number fails the check with the refund note; 重新认证 keep
   await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 })
 
-test('a verified member sees the success step at once, and 我知道了 opens the home tab', async ({ page, request }) => {
-  await demoSet(request, 'members.0.auth_status', 1)
+test('a verified member sees the success step at once, and 我知道了 opens the home tab', async ({ page, demo }) => {
+  await verified(demo)
   await page.goto('/pages/basic/companion-study/authentication/real-name-authentication')
   const done = dialog(page, '温馨提示')
   await expect(done).toContainText('恭喜您认证成功！')

@@ -1,18 +1,33 @@
-import { api, button, chooseSlot, chosenDate, dialog, openReservation, signedIn, toast, verified } from './booking'
-import { expect, test } from './fixtures'
+import { api, button, chooseSlot, chosenDate, dialog, openReservation, toast, verified } from './booking'
+import { expect, signedInAtStart, test } from './fixtures'
 
 const address = (page: import('@playwright/test').Page) => page.getByPlaceholder('请选择地址', { exact: true }).filter({ visible: true })
-const FUTIAN = '广东省深圳市福田区福华三路星河发展中心15楼'
-const NANSHAN = '广东省深圳市南山区科技园南区生态园10栋1201'
 
-test.beforeEach(async ({ page, request }) => {
-  await signedIn(page)
-  await verified(request)
+interface Address {
+  address_id: number
+  detail: string
+  region: Record<'province' | 'city' | 'region' | 'street', { name: string }>
+}
+
+/** 1001's default address and another one, with the texts the booking writes for them. */
+async function addresses(request: import('@playwright/test').APIRequestContext) {
+  const { data } = await api(request, 'GET', 'member.address/lists')
+  const list = data.list as Address[]
+  const text = (a: Address) => a.region.province.name + a.region.city.name + a.region.region.name + a.detail
+  const chosen = list.find((a) => a.address_id === data.defaultId)!
+  const other = list.find((a) => a.address_id !== data.defaultId)!
+  return { defaultId: chosen.address_id, otherId: other.address_id, DEFAULT: text(chosen), OTHER: text(other), otherDistrict: other.region.region.name }
+}
+
+test.beforeEach(async ({ page, demo }) => {
+  await signedInAtStart(page)
+  await verified(demo)
 })
 
 test('books 1002 for a slot, pays with the balance up to the paid panel, and 查看订单 replaces the screen', async ({ page, request }) => {
+  const { DEFAULT } = await addresses(request)
   await openReservation(page)
-  await expect(address(page)).toHaveValue(FUTIAN)
+  await expect(address(page)).toHaveValue(DEFAULT)
   await expect(page.getByPlaceholder('请输入联系方式')).toHaveValue('13800138000')
   await chooseSlot(page)
   await page.getByPlaceholder('输入详细描述内容').fill('请带上练习册')
@@ -31,7 +46,7 @@ test('books 1002 for a slot, pays with the balance up to the paid panel, and 查
   const info = await api(request, 'GET', 'member/info')
   expect(info.data.memberInfo).toMatchObject({ money: '1880.00' })
   const detail = await api(request, 'GET', 'member.reservation.order/detail', { order_id: 3001 })
-  expect(detail.data.detail).toMatchObject({ state_text: '待接单', pay_status: { value: 20 }, remark: '请带上练习册', address: FUTIAN })
+  expect(detail.data.detail).toMatchObject({ state_text: '待接单', pay_status: { value: 20 }, remark: '请带上练习册', address: DEFAULT })
 
   await button(page, '查看订单').click()
   await expect(page.getByRole('heading', { name: '我的下单' })).toBeVisible()
@@ -40,22 +55,28 @@ test('books 1002 for a slot, pays with the balance up to the paid panel, and 查
 })
 
 test('the drawer takes a row, and after 选择其它地址 the new default comes back', async ({ page, request }) => {
+  const { DEFAULT, OTHER, otherId, otherDistrict } = await addresses(request)
   await openReservation(page)
-  await expect(address(page)).toHaveValue(FUTIAN)
-  await page.getByRole('button', { name: '选择地址', exact: true }).click()
+  await expect(address(page)).toHaveValue(DEFAULT)
+  const openDrawer = () => page.getByRole('button', { name: '选择地址', exact: true }).click()
   const drawer = dialog(page, '选择地址')
-  await drawer.getByRole('button', { name: /南山区/ }).click()
+  const otherRow = drawer.getByRole('button', { name: new RegExp(otherDistrict) }).first()
+  await openDrawer()
+  await otherRow.click()
   await expect(drawer).toBeHidden()
-  await expect(address(page)).toHaveValue(NANSHAN)
+  await expect(address(page)).toHaveValue(OTHER)
+  await openDrawer()
+  await expect(otherRow).toHaveAttribute('aria-pressed', 'true')
+  await drawer.locator('.select-address__row[aria-pressed="false"]').first().click()
+  await expect(address(page)).not.toHaveValue(OTHER)
 
-  await page.getByRole('button', { name: '选择地址', exact: true }).click()
-  await expect(drawer.getByRole('button', { name: /南山区/ })).toHaveAttribute('aria-pressed', 'true')
+  await openDrawer()
   await button(drawer, '选择其它地址').click()
   await expect(page.getByRole('heading', { name: '地址管理' })).toBeVisible()
-  // The address list makes 福田 the default there, then goes back.
-  expect(await api(request, 'POST', 'member.address/setDefault', { address_id: 1 })).toMatchObject({ code: 1 })
+  // The address list makes the other address the default there, then goes back.
+  expect(await api(request, 'POST', 'member.address/setDefault', { address_id: otherId })).toMatchObject({ code: 1 })
   await page.goBack()
-  await expect(address(page)).toHaveValue(FUTIAN)
+  await expect(address(page)).toHaveValue(OTHER)
 })
 
 test('WeChat Pay fails in the browser and ends on the order list with the order unpaid', async ({ page, request }) => {
@@ -78,7 +99,7 @@ test('a slot taken meanwhile is refused with the server message alone, and the f
   const slot = { date, short_date: date.slice(5), start_time: '10:00', end_time: '11:30' }
   const taken = await api(request, 'POST', 'reservation.order.order/newSubmit', {
     member_id: 1002,
-    address_id: 1,
+    address_id: (await addresses(request)).defaultId,
     contact: '13800138000',
     selectedTime: [slot],
     skill_ids: '',
@@ -95,6 +116,6 @@ test('a slot taken meanwhile is refused with the server message alone, and the f
   await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(1)
   await expect(page.locator('.pay-type-popup')).toBeHidden()
   await expect(page.locator('.reserve__slot')).toContainText('10:00-11:30')
-  await expect(address(page)).toHaveValue(FUTIAN)
+  await expect(address(page)).toHaveValue((await addresses(request)).DEFAULT)
   await expect(page.getByPlaceholder('输入详细描述内容')).toHaveValue('备注不丢')
 })

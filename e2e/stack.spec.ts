@@ -40,6 +40,9 @@ test.describe('screen stack', () => {
     await expect(tab(page, '工作台')).toHaveAttribute('aria-selected', 'true')
     await expect(title(page, '工作台')).toBeVisible()
     expect(path(page)).toBe('/pages/main/workbench/index')
+    // Signed out, the workbench asks the member to sign in; "再逛会" stays on the tab.
+    await page.getByRole('dialog').getByRole('button', { name: '再逛会' }).click()
+    await expect(tab(page, '工作台')).toHaveAttribute('aria-selected', 'true')
 
     await tab(page, '首页').click()
     await expectHomeTab(page)

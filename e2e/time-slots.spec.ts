@@ -1,9 +1,9 @@
 import { COMPANION_WITHOUT_DAYS } from '../demo-server/booking'
-import { button, chooseSlot, dialog, openReservation, openReservationFromHome, signedIn } from './booking'
-import { expect, test } from './fixtures'
+import { button, chooseSlot, dialog, openReservation, openReservationAboveHome } from './booking'
+import { expect, signedInAtStart, test } from './fixtures'
 
 test.beforeEach(async ({ page }) => {
-  await signedIn(page)
+  await signedInAtStart(page)
 })
 
 const footer = (page: import('@playwright/test').Page) => page.locator('.reserve__sum')
@@ -43,16 +43,21 @@ test('a companion without take days opens no picker', async ({ page }) => {
 })
 
 test('back closes the time popup first, then the days, and leaves the screen last', async ({ page }) => {
-  await openReservationFromHome(page)
+  await openReservationAboveHome(page)
   await button(page, '选择预约时间段').click()
   const days = dialog(page, '预约天数')
   await button(days, '添加时间段').click()
   await days.locator('.date-time-select__card-main').click()
   await expect(dialog(page, '选择时间段')).toBeVisible()
-  await page.goBack()
+  // A popup that takes the back puts the browser forward onto the screen again.
+  const backOntoScreen = async () => {
+    await page.goBack()
+    await page.waitForURL(/\/pages\/basic\/reserve\/index\?id=1002$/)
+  }
+  await backOntoScreen()
   await expect(dialog(page, '选择时间段')).toBeHidden()
   await expect(days).toBeVisible()
-  await page.goBack()
+  await backOntoScreen()
   await expect(days).toBeHidden()
   await expect(page.getByText('服务官标签')).toBeVisible()
   await page.goBack()

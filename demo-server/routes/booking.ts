@@ -22,6 +22,7 @@ import {
 } from '../booking.ts'
 import { addressOf } from './address.ts'
 import { companionListItem, positionOf } from './companions.ts'
+import { certificateCount, skillsInUse } from './skills.ts'
 
 function isCollected(member: DemoMember | undefined, companionId: number): boolean {
   return member !== undefined && db.collections.some((c) => c.member_id === member.member_id && c.companion_id === companionId)
@@ -35,6 +36,9 @@ route('GET', 'member.index/profile', (req) => {
     detail: {
       ...companionListItem(companion, positionOf(req.query)),
       is_collection: isCollected(memberOf(req), companion.member_id) ? 1 : 0,
+      // The skills in use, so the card, the profile and the certificate list agree.
+      skill_list: skillsInUse(companion.member_id),
+      certificate_count: certificateCount(companion.member_id),
     },
   })
 })

@@ -105,7 +105,7 @@ describe('demo home', () => {
   it('announces job 301 to a signed-in member only, and null once no job is open', async () => {
     expect(await call('GET', 'index/partJob')).toMatchObject({ code: -1 })
     const res = await call('GET', 'index/partJob', {}, DEMO_TOKEN)
-    expect((res.data as { detail: PartJobTeaser }).detail).toMatchObject({ job_id: 301, name: expect.any(String), reward: '50.00', end_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 18:00$/) })
+    expect((res.data as { detail: PartJobTeaser }).detail).toMatchObject({ job_id: 301, name: expect.any(String), reward: '50.00', end_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/) })
     for (const job of db.partJobs) job.status = 20
     expect(await call('GET', 'index/partJob', {}, DEMO_TOKEN)).toMatchObject({ code: 1, data: { detail: null } })
   })

@@ -32,7 +32,8 @@ declare module '../db' {
   }
 }
 
-addSeed('authFees', { [REAL_NAME_ORDER_TYPE]: '5.00' })
+// 60: the student-record certification of routes/certification.ts.
+addSeed('authFees', { [REAL_NAME_ORDER_TYPE]: '5.00', 60: '9.90' })
 addSeed('authOrders', [])
 
 /** Why a member may not start another verification of a type ("您已完成实名认证"); each type's owner adds its own. */

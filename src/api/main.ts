@@ -37,6 +37,9 @@ import type {
   ReservationComment,
   ReservationOrder,
   SkillNode,
+  SkillOrder,
+  SkillRow,
+  SkillStatistics,
   TimelineDay,
   TimeSlot,
 } from './types'
@@ -47,6 +50,7 @@ type Page = { page: number }
 type OrderRef = { order_id: Id }
 type Review = { id: Id; score: number | string; comment: string }
 type SkillEntry = { skill_id: Id; skill_name: string; price: Money; certificate: string | string[] }
+type SkillLists<T> = Partial<ListAnswer<T>> & { statistics?: SkillStatistics }
 
 export const MainApi = {
   // Shared content, messages and badges
@@ -198,10 +202,12 @@ export const MainApi = {
     e.memberSetTakeTime,
   ),
   memberTaskOrderLists: endpoint<{ page: number; settled: number | string }>(e.memberTaskOrderLists),
-  memberSkillLists: endpoint<Page>(e.memberSkillLists),
+  memberSkillLists: endpoint<Page, SkillLists<SkillRow>>(e.memberSkillLists),
   memberSkillStatus: endpoint<{ id: Id; status: 0 | 1 }, unknown>(e.memberSkillStatus),
-  memberSkillOrderLists: endpoint<{ dataType: string | number; page: number }>(e.memberSkillOrderLists),
-  memberSkillOrderDetail: endpoint<OrderRef>(e.memberSkillOrderDetail),
+  memberSkillOrderLists: endpoint<{ dataType: string | number; page: number }, SkillLists<SkillOrder>>(
+    e.memberSkillOrderLists,
+  ),
+  memberSkillOrderDetail: endpoint<OrderRef, { detail: SkillOrder }>(e.memberSkillOrderDetail),
   memberSkillOrderSubmit: endpoint<{ skill: SkillEntry[]; remark: string }, CreatedOrder>(e.memberSkillOrderSubmit),
   memberSkillOrderResubmit: endpoint<{ skill: SkillEntry[]; remark: string } & OrderRef, unknown>(
     e.memberSkillOrderResubmit,

@@ -742,3 +742,104 @@ export interface ShareIndexAnswer {
   refereeName?: string
   setting?: ShareSettings
 }
+
+/** One skill of the signed-in companion ("member.skill/lists"). */
+export interface SkillRow {
+  id: number
+  skill_id?: number
+  skill_name: string
+  price?: Money
+  /** 1 = in use, customers see it. */
+  status: number
+  /** The certificate pictures: a list, or addresses joined by ",". */
+  certificate?: string[] | string
+}
+
+/** One skill applied for in a skill order. */
+export interface SkillOrderEntry {
+  skill_id: Id
+  skill_name: string
+  price?: Money
+  /** Picture addresses joined by ",". */
+  certificate?: string | string[]
+}
+
+/** An application for skills, reviewed and then paid (order type 70). */
+export interface SkillOrder {
+  order_id: number
+  order_no?: string
+  pay_price?: Money
+  remark?: string
+  reject_reason?: string
+  create_time?: string
+  skill_list?: SkillOrderEntry[]
+}
+
+/** The counts of the skill showcase's order tabs. */
+export interface SkillStatistics {
+  audit_count?: number
+  payment_count?: number
+  refuse_count?: number
+}
+
+/** A part-time job as the job endpoints return it; flags may arrive as numeric text. */
+export interface PartTimeJob {
+  job_id: number
+  name: string
+  reward: Money
+  /** The hand-in deadline as display text. */
+  end_time?: string
+  /** The same deadline in Unix seconds. */
+  end_time_stamp?: number | string
+  /** 1 once the job has expired (list rows). */
+  is_expire?: number | string
+  require_list?: string[]
+  /** Rich text (detail). */
+  content?: string
+  file_url?: string
+  /** 10 while the job can be taken. */
+  status?: number | string
+  /** Truthy once the signed-in member has taken the job. */
+  is_take?: number | string | boolean
+  member_job_id?: number
+  /** The review state of the member's job: 10 to be done, 20 under review, 30 completed. */
+  audit_status?: number | string
+}
+
+/** A job the signed-in member has taken, as "member.part_job/lists" lists it. */
+export interface MemberPartJob {
+  member_job_id?: number
+  job_id: number
+  part_job?: Pick<PartTimeJob, 'name' | 'reward' | 'end_time_stamp'>
+  require_list?: string[]
+  /** What is due, in the server's words. */
+  state_tips?: string
+  audit_status?: number | string
+}
+
+/** The counts beside the member's job tabs. */
+export interface MemberPartJobStatistics {
+  be_complete_count?: number | string
+  auditing_count?: number | string
+  completed_count?: number | string
+}
+
+/** An internship post. */
+export interface InternshipPost {
+  job_id: number
+  name: string
+  salary?: string
+  company?: { name?: string; city?: string; address?: string }
+  avatar?: string
+  recruit_name?: string
+  recruit_title?: string
+  /** Plain text with line breaks (detail). */
+  describe?: string
+  /** Truthy once the signed-in member has applied (detail). */
+  resume_status?: number | string | boolean
+}
+
+export interface InternshipCategory {
+  category_id: number | string
+  name: string
+}

@@ -102,7 +102,7 @@ describe('PayTypePopup', () => {
 
   it('asks its host to close on the close icon, the mask and back', async () => {
     const { wrapper } = mountPopup()
-    await wrapper.find('.pay-type-popup__close').trigger('click')
+    await wrapper.find('[role="button"][aria-label="关闭"]').trigger('click')
     await wrapper.find('.van-overlay').trigger('click')
     expect(interceptors).toHaveLength(1)
     expect(interceptors[0]()).toBe(true)

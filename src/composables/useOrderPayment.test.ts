@@ -123,6 +123,34 @@ describe('useOrderPayment', () => {
     ])
   })
 
+  it('with supersede, a newer attempt drops the older one\'s answers and a failed one keeps the order priced before', async () => {
+    const { step } = setup()
+    const created: Pending<{ orderId: number; orderType: number }>[] = []
+    const create = () => new Promise<{ orderId: number; orderType: number }>((resolve, reject) => created.push({ resolve, reject }))
+    void step.start({ orderId: 1, orderType: 60 }, { choose: false, supersede: true })
+    pending.orderInfo[0].resolve(priceAnswer('9.90'))
+    await flush()
+    expect(step.heldOrder()).toEqual({ orderId: 1, orderType: 60 })
+
+    const older = step.start(create, { choose: false, supersede: true })
+    const newer = step.start(create, { choose: false, supersede: true })
+    expect(step.status.value).toBe('pricing')
+    created[1].resolve({ orderId: 3, orderType: 60 })
+    created[0].resolve({ orderId: 2, orderType: 60 })
+    await flush()
+    // Until the newer price arrives the order priced before still stands.
+    expect(step.heldOrder()).toEqual({ orderId: 1, orderType: 60 })
+    pending.orderInfo[1].resolve(priceAnswer('0.00'))
+    expect([await older, await newer]).toEqual([false, true])
+    expect(calls.map(([, params]) => (params as { orderId: number }).orderId)).toEqual([1, 3])
+    expect([step.heldOrder(), step.payPrice.value, step.status.value]).toEqual([{ orderId: 3, orderType: 60 }, 0, 'idle'])
+
+    const failed = step.start(create, { choose: false, supersede: true })
+    created[2].reject({ statusCode: 500 })
+    expect(await failed).toBe(false)
+    expect([step.heldOrder(), step.status.value]).toEqual([{ orderId: 3, orderType: 60 }, 'idle'])
+  })
+
   it('takes a balance value sent as text for the balance', async () => {
     const { step, log } = setup()
     void step.start({ orderId: 6, orderType: 10 })

@@ -48,37 +48,59 @@ export function useOrderPayment(options: OrderPaymentOptions) {
   const status = ref<OrderPaymentStatus>('idle')
   let order: PayOrder | undefined
 
+  // Each start is one attempt; with `supersede` a newer attempt drops whatever an older one still answers.
+  let attempt = 0
+
   /**
    * Starts the step for an order, or for the order that `source` creates
    * (the host's own request, run under the busy flag). With `choose` false the
-   * popup waits for `openChoice`. Nothing happens while busy or paying.
+   * popup waits for `openChoice`. Nothing happens while busy or paying, unless
+   * `supersede` is set: then every start is a new attempt, the answers of an
+   * older one are dropped, and the order priced last stays usable until this
+   * attempt has priced its own (a failed attempt leaves it in place).
    * Resolves true once the order's price and pay types have arrived.
    */
-  async function start(source: PayOrder | (() => Promise<PayOrder>), { choose = true } = {}): Promise<boolean> {
-    if (disable.value || status.value === 'paying') return false
+  async function start(
+    source: PayOrder | (() => Promise<PayOrder>),
+    { choose = true, supersede = false } = {},
+  ): Promise<boolean> {
+    if (status.value === 'paying' || (disable.value && !supersede)) return false
+    const mine = ++attempt
+    const superseded = () => mine !== attempt
     disable.value = true
     status.value = 'pricing'
     let next: PayOrder
     try {
       next = typeof source === 'function' ? await source() : source
     } catch {
+      if (superseded()) return false
       disable.value = false
       status.value = 'idle'
       return false
     }
-    order = undefined
+    if (superseded()) return false
+    if (!supersede) order = undefined
+    let priced = false
     try {
       const answer = await MainApi.commonPayOrderInfo({ orderId: next.orderId, platform, orderType: next.orderType })
+      if (superseded()) return false
       payPrice.value = Number(answer.data.order?.pay_price)
       paymentList.value = Array.isArray(answer.data.paymentList) ? answer.data.paymentList : []
       order = next
+      priced = true
     } catch {
       // The request client has told the user; the order stays unpaid.
+      if (superseded()) return false
     }
     disable.value = false
     status.value = 'idle'
-    if (order && choose) openChoice()
-    return order !== undefined
+    if (priced && choose) openChoice()
+    return priced
+  }
+
+  /** The order whose price is loaded, which the choice and the pay request act on. */
+  function heldOrder(): PayOrder | undefined {
+    return order
   }
 
   /** Opens the pay-type choice for the order whose price is loaded. */
@@ -142,6 +164,7 @@ export function useOrderPayment(options: OrderPaymentOptions) {
     paymentList,
     status: readonly(status),
     start,
+    heldOrder,
     openChoice,
     offPopup,
     getPayType,

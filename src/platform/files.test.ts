@@ -78,6 +78,28 @@ describe('choosing files', () => {
   })
 })
 
+describe('choosing a document', () => {
+  it('offers the given extensions and types, and reports the extension as written', async () => {
+    const opened = pickerOpened()
+    const result = files.chooseDocument({ extensions: ['.docx'], types: ['application/msword'] })
+    const input = await opened
+    expect([input.accept, input.multiple]).toEqual(['.docx,application/msword', false])
+    choose(input, [new File(['12345'], '简历.v2.DOCX')])
+    expect(await result).toMatchObject({ name: '简历.v2.DOCX', extension: 'DOCX', size: 5, path: 'blob:test/1' })
+  })
+
+  it.each([
+    ['cv.docx', 'docx'],
+    ['cv.pdf', 'pdf'],
+    ['archive.tar.gz', 'gz'],
+    ['README', ''],
+    ['.docx', 'docx'],
+    ['cv.', ''],
+  ])('the extension of %j is %j', (name, extension) => {
+    expect(files.extensionOf(name)).toBe(extension)
+  })
+})
+
 describe('addresses leaving the app', () => {
   it.each(['http://evil.example.com/app.apk', 'javascript:alert(1)', ''])('%j is neither downloaded, saved nor opened', async (url) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)

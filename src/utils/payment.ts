@@ -75,3 +75,9 @@ export function payment(payType: number, params: PaymentParams | undefined): Pro
     option: { isRequireQuery: true, outTradeNo: given.out_trade_no, payType: Number(payType) as PlatformPayType },
   }))
 }
+
+/** The toast of a failed platform payment: its own msg, else "支付失败" (a platform failure carries none). */
+export function payFailureMessage(failure: unknown): string {
+  const msg = (failure as { msg?: unknown } | null | undefined)?.msg
+  return typeof msg === 'string' && msg !== '' ? msg : '支付失败'
+}

@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+const hooks = { load: [] as ((q: Record<string, string>) => void)[], show: [] as (() => void)[] }
+const asked: unknown[] = []
+const answers: { resolve: (skills: unknown) => void; reject: (e: unknown) => void }[] = []
+const log: string[] = []
+const area = { area_code: '', name: '', longitude: '' as number | string, latitude: '' as number | string }
+
+vi.mock('@/platform/lifecycle', () => ({
+  onScreenLoad: (cb: (q: Record<string, string>) => void) => hooks.load.push(cb),
+  onScreenShow: (cb: () => void) => hooks.show.push(cb),
+  onScreenUnload: () => {},
+}))
+vi.mock('@/store/modules/member', () => ({ useMemberStore: () => ({ area }) }))
+vi.mock('@/platform/files', () => ({ previewImage: (o: { urls: string[]; current: number }) => log.push(`preview ${o.current} of ${o.urls.join(',')}`) }))
+vi.mock('@/api/main', () => ({
+  MainApi: {
+    memberIndexProfile: (params: unknown) => {
+      asked.push(params)
+      return new Promise((resolve, reject) =>
+        answers.push({ resolve: (skill_list) => resolve({ code: 1, msg: '', data: { detail: { member_id: 1002, skill_list } } }), reject }),
+      )
+    },
+  },
+}))
+
+const { default: CertificateList } = await import('./list.vue')
+
+const THREE = [
+  { skill_name: '数学辅导', certificate_list: ['m1', 'm2'] },
+  { skill_name: '钢琴陪练' },
+  { skill_name: '书法', certificate_list: ['s1', '', 's2'] },
+]
+
+let wrapper: VueWrapper
+
+async function open(query: Record<string, string>) {
+  wrapper = mount(CertificateList)
+  hooks.load.forEach((cb) => cb(query))
+  hooks.show.forEach((cb) => cb())
+  await flushPromises()
+}
+
+async function answer(at: number, skills: unknown) {
+  answers[at].resolve(skills)
+  await flushPromises()
+}
+
+/** The tabs (the chosen one starred), and the pictures shown or "empty". */
+function view(): string {
+  const tabs = wrapper.findAll('[role="tab"]').map((t) => (t.attributes('aria-selected') === 'true' ? `*${t.text()}` : t.text()))
+  const pictures = wrapper.findAll('.certificate-list__picture img').map((img) => img.attributes('src'))
+  return [...tabs, '|', ...(pictures.length ? pictures : wrapper.find('.empty').exists() ? ['empty'] : [])].join(' ')
+}
+
+beforeEach(() => {
+  hooks.load.length = 0
+  hooks.show.length = 0
+  asked.length = 0
+  answers.length = 0
+  log.length = 0
+  Object.assign(area, { longitude: '', latitude: '' })
+})
+
+describe('certificate list', () => {
+  it('without an id asks nothing and draws nothing', async () => {
+    await open({})
+    expect(asked).toEqual([])
+    expect(wrapper.html()).not.toContain('certificate-list')
+  })
+
+  it('asks on load and on show with the current position (empty while not located); the older answer cannot win', async () => {
+    Object.assign(area, { longitude: 114.05, latitude: 22.54 })
+    await open({ id: '1002' })
+    expect(asked).toEqual([
+      { member_id: '1002', longitude: 114.05, latitude: 22.54 },
+      { member_id: '1002', longitude: 114.05, latitude: 22.54 },
+    ])
+    expect(wrapper.html()).not.toContain('certificate-list')
+    await answer(1, THREE)
+    await answer(0, [])
+    expect(view()).toBe('*数学辅导 钢琴陪练 书法 | m1 m2')
+  })
+
+  it('keeps the chosen place over reloads; fewer skills leave none chosen, and none at all rebuilds to the empty state', async () => {
+    await open({ id: '1002' })
+    await answer(1, THREE)
+    const seen = [view()]
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    seen.push(view())
+    await wrapper.findAll('[role="tab"]')[2].trigger('click')
+    seen.push(view())
+    await wrapper.findAll('.certificate-list__picture')[1].trigger('click')
+
+    hooks.show.forEach((cb) => cb())
+    await answer(2, THREE)
+    seen.push(view())
+    hooks.show.forEach((cb) => cb())
+    await answer(3, THREE.slice(0, 2))
+    seen.push(view())
+    hooks.show.forEach((cb) => cb())
+    await answer(4, undefined)
+    seen.push(view())
+    expect(seen).toEqual([
+      '*数学辅导 钢琴陪练 书法 | m1 m2',
+      '数学辅导 *钢琴陪练 书法 | empty',
+      '数学辅导 钢琴陪练 *书法 | s1 s2',
+      '数学辅导 钢琴陪练 *书法 | s1 s2',
+      '数学辅导 钢琴陪练 | empty',
+      '| empty',
+    ])
+    expect(log).toEqual(['preview 1 of s1,s2'])
+  })
+
+  it('after a failed request stays as it was', async () => {
+    await open({ id: '1002' })
+    answers[1].reject({ statusCode: 500 })
+    await flushPromises()
+    expect(wrapper.html()).not.toContain('certificate-list')
+  })
+})

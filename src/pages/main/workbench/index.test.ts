@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h as render, ref } from 'vue'
+import { deferred, type Deferred } from '@/utils/deferred.testing'
+
+const h = vi.hoisted(() => ({
+  log: [] as string[],
+  shows: [] as (() => void)[],
+  hides: [] as (() => void)[],
+  loads: [] as (() => void)[],
+  pending: {} as Record<string, Deferred[]>,
+  opened: [] as string[],
+}))
+
+function ask(name: string): Promise<unknown> {
+  h.log.push(name)
+  const d = deferred()
+  ;(h.pending[name] ??= []).push(d)
+  return d.promise
+}
+
+vi.mock('@/platform/lifecycle', () => ({
+  onScreenLoad: (cb: () => void) => h.loads.push(cb),
+  onScreenShow: (cb: () => void) => h.shows.push(cb),
+  onScreenHide: (cb: () => void) => h.hides.push(cb),
+  onScreenUnload: () => {},
+}))
+vi.mock('@/platform/chrome', () => ({ useScreenChrome: () => ({ setNavColors: () => {} }) }))
+vi.mock('@/app/badges', () => ({ updateTabBarBadge: () => ask('badges') }))
+vi.mock('@/api/setting', () => ({ SettingApi: { setting: () => ask('setting') } }))
+vi.mock('@/api/member', () => ({ MemberApi: { info: () => ask('info') } }))
+vi.mock('@/api/main', () => ({ MainApi: { indexPartJob: () => ask('partJob'), memberPart_jobBroadcast: () => ask('broadcast') } }))
+vi.mock('@/utils/util', () => ({ navTo: (path: string, query?: Record<string, unknown>) => h.opened.push(query ? `${path}?id=${query.id}` : path) }))
+vi.mock('@/components/RealNameAuthentication.vue', () => ({
+  default: defineComponent({
+    setup(_, { expose }) {
+      const show = ref(false)
+      expose({ show })
+      return () => render('div', { class: 'real-name', 'data-show': String(show.value) })
+    },
+  }),
+}))
+
+const Workbench = (await import('./index.vue')).default
+
+const member = (fields: Record<string, unknown>) => ({ data: { memberInfo: { nick_name: '小吴', learning_status: 0, skill_status: 0, auth_status: 1, role: 10, ...fields } } })
+const counts = (part_count: number) => ({ part_count, part_submit_count: 0, skill_order_count: 0, take_order_count: 0, unread_count: 0 })
+const NOT_SIGNED_IN = { statusCode: 0, errMsg: '请先登录', result: { code: -1, msg: '请先登录', data: [] } }
+
+function answer(name: string, value: unknown, which = -1) {
+  h.pending[name].at(which)!.resolve(value)
+}
+
+function mountScreen() {
+  const wrapper = mount(Workbench, { global: { mocks: { appThemeStyle: {} } } })
+  h.loads.forEach((cb) => cb())
+  return wrapper
+}
+
+const show = () => h.shows.forEach((cb) => cb())
+const menu = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.workbench__row').map((row) => row.text().replace('›', ' ').replace(/\s+/g, ' ').trim())
+
+beforeEach(() => {
+  h.log.length = 0
+  h.shows.length = 0
+  h.hides.length = 0
+  h.loads.length = 0
+  h.opened.length = 0
+  for (const key of Object.keys(h.pending)) delete h.pending[key]
+})
+
+describe('the workbench tab', () => {
+  it('starts the badges, the job data, the settings and the member on every show, in that order', async () => {
+    mountScreen()
+    show()
+    expect(h.log).toEqual(['badges', 'partJob', 'broadcast', 'setting', 'info'])
+    show()
+    expect(h.log).toHaveLength(10)
+  })
+
+  it('a tab left and entered again never lets the older answers win', async () => {
+    const wrapper = mountScreen()
+    show()
+    show()
+    answer('setting', { data: { setting: { app: { audit_status: 0 } } } })
+    answer('info', member({ role: 30, nick_name: '陈老师' }), 1)
+    answer('badges', counts(5), 1)
+    await flushPromises()
+    answer('info', member({ role: 10 }), 0)
+    answer('badges', counts(9), 0)
+    await flushPromises()
+    expect(wrapper.find('.workbench-header').text()).toContain('陈老师')
+    expect(menu(wrapper)).toEqual(['请假审批', '实习打卡', '我的班级'])
+  })
+
+  it('a not-signed-in answer puts the screen back to its empty state; other failures keep it', async () => {
+    const wrapper = mountScreen()
+    show()
+    answer('setting', { data: { setting: {} } })
+    answer('badges', counts(3))
+    answer('info', member({}))
+    await flushPromises()
+    expect(menu(wrapper)).toContain('即时兼职 3')
+
+    show()
+    h.pending.info.at(-1)!.reject({ statusCode: 500, errMsg: 'http状态码错误' })
+    await flushPromises()
+    expect(menu(wrapper)).toContain('即时兼职 3')
+
+    show()
+    h.pending.info.at(-1)!.reject(NOT_SIGNED_IN)
+    await flushPromises()
+    expect(wrapper.find('.workbench-header').exists()).toBe(false)
+    expect(wrapper.text()).toContain('暂无相关数据')
+
+    // The next member sees nothing of the last one's badges until their own answer.
+    show()
+    answer('info', member({ role: 10 }))
+    await flushPromises()
+    expect(menu(wrapper)).toContain('即时兼职')
+    expect(menu(wrapper)).not.toContain('即时兼职 3')
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [undefined, true],
+    [1, false],
+  ])('with auth_status %j a row opens the real-name popup: %s', async (auth_status, gated) => {
+    const wrapper = mountScreen()
+    show()
+    answer('setting', { data: { setting: {} } })
+    answer('info', member({ auth_status }))
+    await flushPromises()
+    await wrapper.findAll('.workbench__row').find((row) => row.text().includes('即时兼职'))!.trigger('click')
+    expect(wrapper.find('.real-name').attributes('data-show')).toBe(String(gated))
+    expect(h.opened).toEqual(gated ? [] : ['pages/basic/job/index'])
+  })
+
+  it('asks for the member again when the real-name popup closes', async () => {
+    const wrapper = mountScreen()
+    show()
+    answer('setting', { data: { setting: {} } })
+    answer('info', member({ auth_status: 0 }))
+    await flushPromises()
+    await wrapper.find('.workbench__row').trigger('click')
+    expect(h.log.filter((e) => e === 'info')).toHaveLength(1)
+
+    // The member closes the popup.
+    ;(wrapper.findComponent({ ref: 'realName' }).vm as unknown as { show: boolean }).show = false
+    await flushPromises()
+    expect(h.log.filter((e) => e === 'info')).toHaveLength(2)
+    answer('info', member({ auth_status: 1 }))
+    await flushPromises()
+    await wrapper.find('.workbench__row').trigger('click')
+    expect(h.opened).toEqual(['pages/basic/internship/index'])
+  })
+
+  it('the job card opens the job without the gate, and a second tap once covered opens nothing more', async () => {
+    const wrapper = mountScreen()
+    show()
+    answer('setting', { data: { setting: {} } })
+    answer('info', member({ auth_status: 0 }))
+    answer('partJob', { data: { detail: { job_id: 301, name: '高一数学试卷批改', reward: '50.00', end_time_stamp: 'soon' } } })
+    await flushPromises()
+    const card = wrapper.find('.workbench-job-card')
+    // A deadline that is no number shows no count-down.
+    expect(card.text()).not.toContain('剩余时间')
+    await card.trigger('click')
+    h.hides.forEach((cb) => cb())
+    await card.trigger('click')
+    expect(h.opened).toEqual(['pages/basic/job/detail?id=301'])
+  })
+})
