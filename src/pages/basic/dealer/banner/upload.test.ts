@@ -72,7 +72,7 @@ describe('the banner upload', () => {
     expect(s.pictures()).toEqual(['/u/1.png'])
     expect(s.w.find('.banner-upload__slot').exists()).toBe(false)
     await s.w.find('.banner-upload__picture img').trigger('click')
-    await s.w.find('button[aria-label="删除图片"]').trigger('click')
+    await s.w.find('button[aria-label="删除"]').trigger('click')
     expect(s.pictures()).toEqual([])
     expect(s.w.find('.banner-upload__slot').exists()).toBe(true)
     expect(h.log).toEqual(['choose 1', 'upload banner.png', 'preview /u/1.png 0'])
