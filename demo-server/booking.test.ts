@@ -187,8 +187,9 @@ describe('demo booking orders', () => {
     ],
   ])('refuses %s and creates nothing', async (_case, prepare, fields, msg) => {
     prepare()
+    const seeded = structuredClone(db.reservationOrders)
     expect(await call('POST', 'reservation.order.order/newSubmit', orderBody(fields))).toEqual({ code: 0, msg, data: [] })
-    expect(db.reservationOrders).toEqual([])
+    expect(db.reservationOrders).toEqual(seeded)
   })
 
   it('asks a signed-out customer to sign in', async () => {
@@ -200,7 +201,7 @@ describe('demo booking orders', () => {
     const slots = [slot('2024-12-06', '09:00', '10:30'), slot('2024-12-07', '14:00', '15:00')]
     const created = await call('POST', 'reservation.order.order/newSubmit', orderBody({ ...tags, selectedTime: slots }))
     expect(created).toEqual({ code: 1, msg: '下单成功', data: { orderId: 3001, orderType: 10 } })
-    expect(db.courses.map((c) => [c.order_no, c.date, c.start, c.end, c.time_duration, c.pay_price])).toEqual([
+    expect(db.courses.filter((c) => c.order_id === 3001).map((c) => [c.order_no, c.date, c.start, c.end, c.time_duration, c.pay_price])).toEqual([
       ['SUB202412050001', '2024-12-06', '09:00', '10:30', 1.5, '180.00'],
       ['SUB202412050002', '2024-12-07', '14:00', '15:00', 1, '120.00'],
     ])
@@ -247,14 +248,14 @@ describe('demo booking orders', () => {
 
   it('refuses to pay a cancelled booking', async () => {
     const created = await call('POST', 'reservation.order.order/newSubmit', orderBody())
-    db.reservationOrders[0].order_status = 20
+    expect(await call('POST', 'member.reservation.order/cancel', { order_id: 3001, user_cancel_reason: '' })).toMatchObject({ code: 1 })
     expect(await payWithBalance((created.data as { orderId: number }).orderId)).toMatchObject({ code: 0, msg: '订单已取消' })
   })
 
   it('shows an order only to its customer', async () => {
     await call('POST', 'reservation.order.order/newSubmit', orderBody())
     expect(await call('GET', 'member.reservation.order/detail', { order_id: 3001 }, { headers: { 'access-token': 'nobody' } })).toMatchObject({ code: -1 })
-    db.reservationOrders[0].member_id = 1005
+    db.reservationOrders.find((o) => o.order_id === 3001)!.member_id = 1005
     expect(await call('GET', 'member.reservation.order/detail', { order_id: 3001 })).toMatchObject({ code: 0, msg: '订单不存在' })
   })
 })

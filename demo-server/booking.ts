@@ -1,16 +1,18 @@
 // The demo's booking model: companions' take times on a 30-minute grid, the
 // bookable days and free spans, the price of a choice, and reservation orders
-// with one course per booked span. Orders and courses move through one state
-// machine of statuses (order, take, start, over; 10 not yet, 20 done; an
-// order's 20 is cancelled, 30 completed); a booking's pay status is that of its
-// pay order (routes/pay.ts). The endpoints are in routes/booking.ts; the
-// customer's and the companion's order screens extend the transitions here.
+// with one course per booked span. Courses move through one state machine of
+// statuses (order, take, start, over; 10 not yet, 20 done; a course's order
+// status 20 is cancelled, 30 completed); an order's statuses are never stored
+// but worked out from its courses by orderState(), so every answer about an
+// order agrees with its courses; a booking's pay status is that of its pay
+// order (routes/pay.ts). The endpoints are in routes/booking.ts and
+// routes/orders.ts; the companion's order screens add their transitions here.
 
 import { addSeed, db, extendMember, type DemoMember } from './db.ts'
 import { addDays, daysFromToday, isDate, minutesOf, nowMinutes, nowText, timeOf, today, todayStamp, weekdayOf } from './clock.ts'
 import { fromFen, priceOfMinutes, toFen } from './money.ts'
 import { addPayOrder, isPaid, onOrderPay, payOrderOf } from './routes/pay.ts'
-import { companions, findCompanion, FIRST_COMPANION_ID, type DemoCompanion } from './routes/companions.ts'
+import { companionListItem, companions, findCompanion, FIRST_COMPANION_ID, type DemoCompanion } from './routes/companions.ts'
 import { COMPANION_ID } from './seeds/companion1002.ts'
 import type { CompanionTag, StatusPair, TimelineDay } from '../src/api/types.ts'
 
@@ -49,15 +51,24 @@ export interface BookingOrder {
   /** Booked hours. */
   duration: number
   create_time: string
-  /** 10 open, 20 cancelled, 30 completed. */
-  order_status: number
-  take_status: number
-  start_status: number
-  over_status: number
+  /** Why the order as a whole was cancelled; its courses carry their own reasons. */
   cancel_reason: string
   user_cancel_reason: string
   is_comment: number
   is_report: number
+  /** The customer took it off their list; the companion still sees it. */
+  member_deleted: boolean
+  /** The customer's report, once is_report is 1 (demo-server/evaluations.ts). */
+  report?: OrderNote
+  /** The companion's feedback on that report. */
+  feedback?: OrderNote
+}
+
+/** A text with pictures said about an order. */
+export interface OrderNote {
+  content: string
+  images: string[]
+  create_time: string
 }
 
 export interface BookingCourse {
@@ -94,7 +105,7 @@ declare module './db' {
 
 addSeed('reservationOrders', [])
 addSeed('courses', [])
-addSeed('collections', [])
+// The favourites' seed is 1001's marks, in routes/profile.ts with their list.
 
 // ---- Demo members ----
 
@@ -132,7 +143,6 @@ for (const companion of companions().filter((c) => c.member_id >= FIRST_COMPANIO
 // ---- Status texts ----
 
 const ORDER_STATUS_TEXT: Record<number, string> = { 10: '进行中', 20: '已取消', 30: '已完成' }
-const COURSE_STATUS_TEXT: Record<number, string> = { 10: '正常', 20: '已取消', 30: '已完成' }
 const TAKE_STATUS_TEXT: Record<number, string> = { 10: '待接单', 20: '已接单' }
 const START_STATUS_TEXT: Record<number, string> = { 10: '未开始', 20: '已开始' }
 const OVER_STATUS_TEXT: Record<number, string> = { 10: '未结束', 20: '已结束' }
@@ -203,7 +213,7 @@ export function spanOf(slot: { start_time?: unknown; end_time?: unknown }): Span
 
 /** An order that holds its courses: paid and not cancelled. */
 function holdsTime(order: BookingOrder): boolean {
-  return order.order_status !== 20 && isPaid(order.order_id, order.order_type)
+  return isPaid(order.order_id, order.order_type) && orderState(order).order_status !== 20
 }
 
 /** The spans of the companion's booked courses on `date` (paid, uncancelled), leaving out one order's own. */
@@ -414,14 +424,11 @@ export function createOrder(input: NewOrder): BookingOrder {
     pay_price: total_price,
     duration,
     create_time: nowText(),
-    order_status: 10,
-    take_status: 10,
-    start_status: 10,
-    over_status: 10,
     cancel_reason: '',
     user_cancel_reason: '',
     is_comment: 0,
     is_report: 0,
+    member_deleted: false,
   }
   db.reservationOrders.push(order)
   input.slots.forEach((slot, i) => {
@@ -460,19 +467,98 @@ export function payStatusOf(order: BookingOrder): number {
   return isPaid(order.order_id, order.order_type) ? 20 : 10
 }
 
+// ---- Courses and the order they make ----
+
+/** "2024-12-06 16:30": when a course starts, comparable as text. */
+const startOf = (course: BookingCourse) => `${course.date} ${course.start}`
+
+/** The customer may refund it: open, taken, not started, and its start still ahead. */
+export function isRefundable(course: BookingCourse): boolean {
+  return (
+    course.order_status === 10 &&
+    course.take_status === 20 &&
+    course.start_status === 10 &&
+    startOf(course) > nowText().slice(0, 16)
+  )
+}
+
+/** The companion has ended it and the customer has yet to confirm: open, started, ended. */
+export function awaitsConfirmation(course: BookingCourse): boolean {
+  return course.order_status === 10 && course.start_status === 20 && course.over_status === 20
+}
+
+export interface OrderState {
+  pay_status: number
+  /** 10 open, 20 cancelled, 30 completed. */
+  order_status: number
+  take_status: number
+  start_status: number
+  over_status: number
+  /** A course may be refunded. */
+  isStartStatus: boolean
+  /** A course awaits the customer's confirmation. */
+  overStatusTeacher: boolean
+  /** 20: the customer may confirm the end of the whole order. */
+  reservation_over_status: number
+  refund_price: string
+  /** Hours of the completed courses; "" before the first. */
+  service_time: number | ''
+  state_text: string
+}
+
+/**
+ * The one place where an order's statuses come from: its courses and its pay
+ * order. Cancelled once every course is; completed once every course is
+ * cancelled or completed and one is completed.
+ */
+export function orderState(order: BookingOrder): OrderState {
+  const courses = coursesOf(order.order_id)
+  const every = (test: (c: BookingCourse) => boolean) => courses.length > 0 && courses.every(test)
+  const some = (test: (c: BookingCourse) => boolean) => courses.some(test)
+  const pay_status = payStatusOf(order)
+  const order_status = every((c) => c.order_status === 20)
+    ? 20
+    : every((c) => c.order_status !== 10) && some((c) => c.order_status === 30)
+      ? 30
+      : 10
+  const take_status = some((c) => c.take_status === 20) ? 20 : 10
+  const start_status = some((c) => c.start_status === 20) ? 20 : 10
+  const completedMinutes = courses.filter((c) => c.order_status === 30).reduce((sum, c) => sum + Math.round(c.time_duration * 60), 0)
+  const open = order_status === 10
+  return {
+    pay_status,
+    order_status,
+    take_status,
+    start_status,
+    over_status: order_status === 30 ? 20 : 10,
+    isStartStatus: open && some(isRefundable),
+    overStatusTeacher: open && some(awaitsConfirmation),
+    reservation_over_status: open && some(awaitsConfirmation) && courses.every((c) => c.order_status !== 10 || awaitsConfirmation(c)) ? 20 : 10,
+    refund_price: fromFen(courses.reduce((sum, c) => sum + toFen(c.refund_price), 0)),
+    service_time: some((c) => c.order_status === 30) ? completedMinutes / 60 : '',
+    state_text:
+      order_status === 20
+        ? '已取消'
+        : order_status === 30
+          ? '已完成'
+          : pay_status !== 20
+            ? '待付款'
+            : take_status !== 20
+              ? '待接单'
+              : start_status !== 20
+                ? '待服务'
+                : '服务中',
+  }
+}
+
 /** The order's status in a word, as both sides' lists show it. */
 export function stateText(order: BookingOrder): string {
-  if (order.order_status === 20) return '已取消'
-  if (order.order_status === 30) return '已完成'
-  if (payStatusOf(order) !== 20) return '待付款'
-  if (order.take_status !== 20) return '待接单'
-  if (order.start_status !== 20) return '待服务'
-  if (order.over_status !== 20) return '服务中'
-  return '已完成'
+  return orderState(order).state_text
 }
 
 function takerOf(order: BookingOrder) {
   const taker = memberById(order.taker_id)
+  const card = companionById(order.taker_id)
   return {
     member_id: order.taker_id,
     avatar_url: taker?.avatar_url ?? '',
@@ -484,7 +570,7 @@ function takerOf(order: BookingOrder) {
     login_city: String(taker?.login_city ?? ''),
     score: taker?.score ?? 0,
     price: String(taker?.price ?? '0.00'),
-    extend: (taker?.extend as object | undefined) ?? {},
+    extend: card ? companionListItem(card).extend : {},
   }
 }
 
@@ -500,19 +586,44 @@ export function courseAnswer(course: BookingCourse) {
     pay_price: course.pay_price,
     refund_price: course.refund_price,
     cancel_reason: course.cancel_reason,
-    order_status: pair(course.order_status, COURSE_STATUS_TEXT),
+    order_status: pair(course.order_status, ORDER_STATUS_TEXT),
     take_status: pair(course.take_status, TAKE_STATUS_TEXT),
     start_status: pair(course.start_status, START_STATUS_TEXT),
     over_status: pair(course.over_status, OVER_STATUS_TEXT),
   }
 }
 
+export interface CourseDayAnswer<T> {
+  /** "02" */
+  day: string
+  /** "周一" */
+  week: string
+  /** "2024-09" */
+  year_month: string
+  list: T[]
+}
+
+/** Courses as the course lists hand them out: one group per day that holds any, days and courses in time order. */
+export function courseDays<T>(courses: BookingCourse[], answer: (course: BookingCourse) => T): CourseDayAnswer<T>[] {
+  const sorted = [...courses].sort((a, b) => startOf(a).localeCompare(startOf(b)) || a.course_id - b.course_id)
+  const days: CourseDayAnswer<T>[] = []
+  let date = ''
+  for (const course of sorted) {
+    if (course.date !== date) {
+      date = course.date
+      days.push({ day: date.slice(8, 10), week: WEEKDAY_NAMES[weekdayOf(date)], year_month: date.slice(0, 7), list: [] })
+    }
+    days[days.length - 1].list.push(answer(course))
+  }
+  return days
+}
+
 /** One order as every screen reads it, built from its record, its courses and its pay order. */
 export function orderAnswer(order: BookingOrder) {
   const courses = coursesOf(order.order_id)
   const paid = payOrderOf(order.order_id, order.order_type)
-  const refunded = courses.reduce((sum, c) => sum + toFen(c.refund_price), 0)
-  const payStatus = payStatusOf(order)
+  const state = orderState(order)
+  const payStatus = state.pay_status
   return {
     order_id: order.order_id,
     order_no: order.order_no,
@@ -520,17 +631,21 @@ export function orderAnswer(order: BookingOrder) {
     create_time: order.create_time,
     tags: order.tags,
     duration: order.duration,
+    service_time: state.service_time,
     order_price: order.pay_price,
     pay_price: order.pay_price,
-    refund_price: fromFen(refunded),
+    refund_price: state.refund_price,
     pay_status: pair(payStatus, PAY_STATUS_TEXT),
     pay_type: { value: paid?.pay_type ?? 0, text: payStatus === 20 && paid?.pay_type === 10 ? '余额支付' : payStatus === 20 ? '在线支付' : '' },
-    order_status: order.order_status,
-    order_status_text: ORDER_STATUS_TEXT[order.order_status] ?? '',
-    take_status: order.take_status,
-    start_status: order.start_status,
-    over_status: order.over_status,
-    state_text: stateText(order),
+    order_status: state.order_status,
+    order_status_text: ORDER_STATUS_TEXT[state.order_status] ?? '',
+    take_status: state.take_status,
+    start_status: state.start_status,
+    over_status: state.over_status,
+    state_text: state.state_text,
+    isStartStatus: state.isStartStatus,
+    overStatusTeacher: state.overStatusTeacher,
+    reservation_over_status: state.reservation_over_status,
     cancel_reason: order.cancel_reason,
     user_cancel_reason: order.user_cancel_reason,
     contact: order.contact,
@@ -540,6 +655,8 @@ export function orderAnswer(order: BookingOrder) {
     remark: order.remark,
     is_comment: order.is_comment,
     is_report: order.is_report,
+    // The companion's order screens show what the customer reported.
+    ...(order.report ? { report: { content: order.report.content } } : {}),
     member_id: order.member_id,
     reservation_member_id: order.taker_id,
     taker: takerOf(order),
@@ -547,11 +664,114 @@ export function orderAnswer(order: BookingOrder) {
   }
 }
 
+// ---- Moves after payment ----
+// Each move checks the whole state first and changes nothing when it refuses,
+// so a refusal is never half applied. A move answers its refusal, or nothing.
+
+/** What a move answers when the order or the chosen courses are no longer as the screen showed them. */
+export const ORDER_CHANGED = '订单状态已变更，请刷新后重试'
+export const COURSES_CHANGED = '所选课程状态已变更，请刷新后重试'
+
+/** Gives `fen` back to the order's customer's balance. */
+function creditCustomer(order: BookingOrder, fen: number): void {
+  const customer = memberById(order.member_id)
+  if (customer && fen > 0) customer.money = fromFen(toFen(customer.money) + fen)
+}
+
+/** Cancels open courses; a paid course's money goes back to the customer's balance. */
+export function cancelCourses(order: BookingOrder, courses: BookingCourse[], reason: string): void {
+  const paid = payStatusOf(order) === 20
+  let refunded = 0
+  for (const course of courses) {
+    if (course.order_status === 20) continue
+    course.order_status = 20
+    course.cancel_reason = reason
+    course.refund_price = paid ? course.pay_price : '0.00'
+    refunded += toFen(course.refund_price)
+  }
+  creditCustomer(order, refunded)
+}
+
+/** The ids of a request ([1, 2], ["1", "2"] or "1,2"), each once; undefined when any is no id. */
+export function courseIdsOf(value: unknown): number[] | undefined {
+  const list = Array.isArray(value) ? value : typeof value === 'string' && value.trim() !== '' ? value.split(',') : []
+  const ids = list.map((id) => Number(typeof id === 'string' ? id.trim() : id))
+  if (ids.some((id) => !Number.isInteger(id) || id <= 0)) return undefined
+  return [...new Set(ids)]
+}
+
+/** The order's courses with these ids when every one of them passes `allowed`; else undefined. */
+function chosenCourses(order: BookingOrder, idsValue: unknown, allowed: (c: BookingCourse) => boolean): BookingCourse[] | undefined {
+  const ids = courseIdsOf(idsValue)
+  if (!ids || ids.length === 0) return undefined
+  const own = coursesOf(order.order_id)
+  const chosen = ids.map((id) => own.find((c) => c.course_id === id))
+  return chosen.every((c): c is BookingCourse => c !== undefined && allowed(c)) ? chosen : undefined
+}
+
+/** The customer cancels the whole order: while it is open and no course has started. */
+export function cancelOrder(order: BookingOrder, userReason: string): string | undefined {
+  const state = orderState(order)
+  if (state.order_status !== 10) return ORDER_CHANGED
+  if (state.start_status === 20) return '服务已开始，不能取消订单'
+  cancelCourses(order, coursesOf(order.order_id), '用户取消订单')
+  order.cancel_reason = '用户取消订单'
+  order.user_cancel_reason = userReason
+  return undefined
+}
+
+/** The customer takes the order off their list: while unpaid (it is cancelled too), cancelled or completed. */
+export function deleteOrder(order: BookingOrder): string | undefined {
+  const state = orderState(order)
+  if (state.order_status === 10 && state.pay_status === 20) return '订单进行中，不能删除'
+  if (state.order_status === 10) {
+    cancelCourses(order, coursesOf(order.order_id), '用户取消订单')
+    order.cancel_reason = '用户取消订单'
+  }
+  order.member_deleted = true
+  return undefined
+}
+
+/** The customer urges the companion: while the order is open, paid and not taken. */
+export function urgeOrder(order: BookingOrder): string | undefined {
+  const state = orderState(order)
+  if (state.order_status !== 10) return ORDER_CHANGED
+  if (state.pay_status !== 20) return '订单未支付，不能催单'
+  if (state.take_status === 20) return '伴学官已接单，无需催单'
+  return undefined
+}
+
+/** The customer confirms the end of the whole order: once the companion has ended every open course. */
+export function finishOrder(order: BookingOrder): string | undefined {
+  const state = orderState(order)
+  if (state.order_status !== 10) return ORDER_CHANGED
+  if (state.reservation_over_status !== 20) return '伴学官尚未结束全部课程，请稍后再确认'
+  for (const course of coursesOf(order.order_id).filter(awaitsConfirmation)) course.order_status = 30
+  return undefined
+}
+
+/** The customer refunds chosen courses, each refundable; the order is cancelled once no course is left. */
+export function refundCourses(order: BookingOrder, courseIds: unknown): string | undefined {
+  const chosen = chosenCourses(order, courseIds, isRefundable)
+  if (!chosen) return COURSES_CHANGED
+  cancelCourses(order, chosen, '用户申请退款')
+  if (orderState(order).order_status === 20 && order.cancel_reason === '') order.cancel_reason = '用户申请退款'
+  return undefined
+}
+
+/** The customer confirms the end of chosen courses, each ended by the companion. */
+export function confirmCourses(order: BookingOrder, courseIds: unknown): string | undefined {
+  const chosen = chosenCourses(order, courseIds, awaitsConfirmation)
+  if (!chosen) return COURSES_CHANGED
+  for (const course of chosen) course.order_status = 30
+  return undefined
+}
+
 // A booking may be paid while it is open and its spans are still free.
 onOrderPay(BOOKING_ORDER_TYPE, (payOrder) => {
   const order = orderById(payOrder.order_id)
   if (!order) return undefined
-  if (order.order_status === 20) return '订单已取消'
+  if (orderState(order).order_status === 20) return '订单已取消'
   const companion = memberById(order.taker_id)
   if (!companion) return '伴学官不存在'
   for (const course of coursesOf(order.order_id).filter((c) => c.order_status !== 20)) {

@@ -3,6 +3,10 @@ import { expect, test } from './fixtures'
 
 // Every registered route opens by its address with its title bar: the route's
 // exact title (trailing blanks included) and, off the tabs, a way back.
+// A screen that titles itself by its mode as it loads shows the title of the
+// mode it opens in without a query.
+const TITLED_ON_LOAD: Record<string, string> = { 'pages/basic/companion-study/order/evaluate': '举报' }
+
 test('every route opens by its address with its title', async ({ page }) => {
   test.setTimeout(120_000)
   // Every request is refused, so each screen keeps the title it opens with:
@@ -24,7 +28,7 @@ test('every route opens by its address with its title', async ({ page }) => {
   }
   const expected = routes
     .filter((route) => seen.some((s) => s.path === route.path))
-    .map((route) => ({ path: route.path, title: route.title, back: route.tab === undefined }))
+    .map((route) => ({ path: route.path, title: TITLED_ON_LOAD[route.path] ?? route.title, back: route.tab === undefined }))
   expect(seen).toEqual(expected)
   // Only the routes whose screens draw their own navigation are left out.
   expect(routes.length - seen.length).toBeLessThanOrEqual(routes.filter((r) => r.customNav).length)

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_WEBVIEW_HOSTS?: string
+  readonly VITE_SCHOOL_NAME?: string
 }
 
 interface ImportMeta {

@@ -1,7 +1,7 @@
 // The booking endpoints: a companion's profile and favourite mark, the
 // time-slot picker's days and times, the price quote and the order
 // ("reservation.order.order/newSubmit"), and the order detail the paid panel
-// reads. The rules are in ../booking.ts.
+// and the order screens read. The rules are in ../booking.ts.
 
 import { db, type DemoMember } from '../db.ts'
 import { fail, needLogin, ok } from '../envelope.ts'
@@ -21,20 +21,21 @@ import {
   type BookingSlot,
 } from '../booking.ts'
 import { addressOf } from './address.ts'
-import { companionListItem, positionOf } from './companions.ts'
+import { positionOf } from './companions.ts'
+import { profileDetail } from './profile.ts'
 import { certificateCount, skillsInUse } from './skills.ts'
 
 function isCollected(member: DemoMember | undefined, companionId: number): boolean {
   return member !== undefined && db.collections.some((c) => c.member_id === member.member_id && c.companion_id === companionId)
 }
 
-// The fields the reservation reads; the profile screen's own fields join later.
+// The reservation and the profile screen read it (the fields: routes/profile.ts).
 route('GET', 'member.index/profile', (req) => {
   const companion = companionById(req.query.member_id)
   if (!companion) return fail('伴学官不存在')
   return ok({
     detail: {
-      ...companionListItem(companion, positionOf(req.query)),
+      ...profileDetail(companion, positionOf(req.query)),
       is_collection: isCollected(memberOf(req), companion.member_id) ? 1 : 0,
       // The skills in use, so the card, the profile and the certificate list agree.
       skill_list: skillsInUse(companion.member_id),
@@ -132,12 +133,17 @@ route('POST', 'reservation.order.order/newSubmit', (req) => {
   return ok({ orderId: order.order_id, orderType: order.order_type }, '下单成功')
 })
 
+// The order's customer reads it (until they delete it), and so does its
+// companion, whose feedback page shows the same card.
 route(
   'GET',
   'member.reservation.order/detail',
   signedIn((req, member) => {
     const order = orderById(req.query.order_id)
-    if (!order || order.member_id !== member.member_id) return fail('订单不存在')
+    const isCustomer = order !== undefined && order.member_id === member.member_id && !order.member_deleted
+    // The companion reads it too: the feedback screen shows the order's card.
+    const isCompanion = order !== undefined && order.taker_id === member.member_id
+    if (!order || !(isCustomer || isCompanion)) return fail('订单不存在')
     return ok({ detail: orderAnswer(order) })
   }),
 )

@@ -55,6 +55,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
 }
 
 serve('GET', 'demo-assets/', async (req) => {

@@ -843,3 +843,53 @@ export interface InternshipCategory {
   category_id: number | string
   name: string
 }
+
+/** One day of a student's clock-ins ("member.sign/today", the rows of "member.sign/calendar"); a sign time is empty while there is none. */
+export interface SignRecord {
+  /** The start of the working day, "09:00". */
+  work_time?: string
+  work_sign_time?: string
+  /** The end of the working day, "18:00". */
+  closing_time?: string
+  closing_sign_time?: string
+  /** "2024-05-09" (calendar rows). */
+  date?: string
+}
+
+/** The student a leave request or a class lists. */
+export interface SchoolMember {
+  member_id?: number
+  avatar_url?: string
+  real_name?: string
+  nick_name?: string
+  user_name?: string
+}
+
+/** A leave request, as the student's and the teacher's lists and the teacher's detail give it. */
+export interface LeaveRequest {
+  id: number
+  member?: SchoolMember
+  create_time?: string
+  /** First and last day, "2024-05-09". */
+  start_time: string
+  end_time: string
+  content?: string
+  /** Days, as the server counts them. */
+  duration?: number | string
+  /** 10 pending, 20 approved, 30 rejected, 40 revoked. */
+  audit_status?: Partial<StatusPair>
+}
+
+/** An internship class of the teacher ("member.teacher.classes/lists", "detail"). */
+export interface InternshipClass {
+  class_id: number
+  name: string
+  /** How many students. */
+  number?: number | string
+  /** 1 while the internship runs. */
+  status?: number | string
+  school?: { name?: string }
+  company?: { name?: string }
+  /** The students (detail). */
+  user_list?: SchoolMember[]
+}

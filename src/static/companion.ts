@@ -2,6 +2,8 @@
 // favourites, the profile): gender, the three verification badges, the share tab.
 import boy from './gender-boy.svg'
 import girl from './gender-girl.svg'
+import boyChip from './gender-boy-chip.svg'
+import girlChip from './gender-girl-chip.svg'
 import realName from './badge-real-name.svg'
 import study from './badge-study.svg'
 import studyOff from './badge-study-off.svg'
@@ -12,6 +14,11 @@ import shareTab from './share-tab.svg'
 /** Gender 1 is the boy picture; anything else, missing included, the girl picture. */
 export function genderPicture(gender: unknown): string {
   return gender === 1 ? boy : girl
+}
+
+/** The white gender mark of the profile's coloured chip, by the same rule. */
+export function genderChipPicture(gender: unknown): string {
+  return gender === 1 ? boyChip : girlChip
 }
 
 /** The badge pictures: identity in its active form only, the others active when verified. */

@@ -9,6 +9,7 @@ describe('configuration', () => {
     ['enabledH5Multi', true],
     ['enabledAppShareWeixin', false],
     ['name', '系统名称'],
+    ['schoolName', 'Marlune实习学院'],
   ])('get(%s) gives the merged value', (key, value) => {
     expect(get(key)).toBe(value)
   })
@@ -31,6 +32,19 @@ describe('configuration', () => {
     try {
       const config = await import('./index')
       expect([config.all.apiUrl, config.all.webURL]).toEqual(expected)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
+  it.each([
+    ['北京实习学院', '北京实习学院'],
+    ['  ', 'Marlune实习学院'],
+  ])('takes the school name %j from the build', async (value, expected) => {
+    vi.stubEnv('VITE_SCHOOL_NAME', value)
+    vi.resetModules()
+    try {
+      expect((await import('./index')).all.schoolName).toBe(expected)
     } finally {
       vi.unstubAllEnvs()
     }

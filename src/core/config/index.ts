@@ -22,6 +22,8 @@ export interface AppConfig {
   mapKey: string
   /** Hosts the web-view screen may load. */
   webviewHosts: string[]
+  /** The school under the internship screens' headers, the same for every member. */
+  schoolName: string
 }
 
 const baseConfig: AppConfig = {
@@ -38,6 +40,7 @@ const baseConfig: AppConfig = {
   mapUrl: '',
   mapKey: '',
   webviewHosts: [],
+  schoolName: 'Marlune实习学院',
 }
 
 function setting(value: string | undefined): string | undefined {
@@ -82,6 +85,7 @@ function environmentConfig(): Partial<AppConfig> {
     mapKey: setting(env.VITE_MAP_KEY) ?? '',
     // With no list set, the web view takes any address the outside-address rule allows.
     webviewHosts: hostList(env.VITE_WEBVIEW_HOSTS) ?? [],
+    schoolName: setting(env.VITE_SCHOOL_NAME) ?? baseConfig.schoolName,
   }
 }
 
