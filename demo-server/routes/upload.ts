@@ -12,10 +12,18 @@ declare module '../db' {
   interface DemoDb {
     /** Uploaded pictures and videos by file id, with the type they are served as. */
     uploads: Record<string, { type: string; content: string }>
+    /** The addresses "upload/document" has answered since the last reset. */
+    uploadedDocuments: string[]
   }
 }
 
 addSeed('uploads', {})
+addSeed('uploadedDocuments', [])
+
+/** Whether `url` is an address that "upload/document" answered, so a hand-in may name it. */
+export function isUploadedDocument(url: unknown): boolean {
+  return typeof url === 'string' && db.uploadedDocuments.includes(url)
+}
 
 let uploaded = 0
 
@@ -58,12 +66,14 @@ serve('GET', 'demo-uploads/', (req) => {
 route('POST', 'upload/document', (req) => {
   const got = uploadedFile(req)
   if (!got) return fail('请选择要上传的文件')
+  const external_url = `/demo-documents/${got.id}/${encodeURIComponent(got.file.name)}`
+  db.uploadedDocuments.push(external_url)
   return ok({
     fileInfo: {
       file_id: got.id,
       file_name: got.file.name,
       file_size: got.file.size,
-      external_url: `/demo-documents/${got.id}/${encodeURIComponent(got.file.name)}`,
+      external_url,
     },
   })
 })

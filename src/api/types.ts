@@ -893,3 +893,37 @@ export interface InternshipClass {
   /** The students (detail). */
   user_list?: SchoolMember[]
 }
+
+/** The student of a hand-in: the student's own lists name them by user_name, the teacher's by real_name. */
+export interface HandinMember extends SchoolMember {
+  /** The internship company (teacher's lists and forms); may be missing. */
+  company?: { name?: string } | null
+}
+
+/**
+ * One hand-in of a student: an assignment, a daily or weekly report, a
+ * practice note or summary. The review fields come only to the teacher's
+ * screens; the student's screens never show them.
+ */
+export interface HandinRecord {
+  id: number | string
+  member?: HandinMember | null
+  create_time?: string
+  /** 0 not reviewed, 1 reviewed. */
+  status?: number | string
+  /** As the server gives it: a number, numeric text, or "" before a review. */
+  score?: number | string | null
+  comment?: string | null
+  /** The next record to review (teacher's form); "" when there is none. */
+  next_id?: number | string | null
+  /** An assignment's document. */
+  file?: string
+  file_name?: string
+  remark?: string
+  /** A work report's texts; `type` 10 daily, 20 weekly. */
+  completed_work?: string
+  plan_work?: string
+  type?: number | string
+  /** A practice note's or summary's text. */
+  content?: string
+}

@@ -6,36 +6,46 @@
 //   const timers = useScreenTimers()
 //   await timers.after(1000)
 //   list.refresh()
+//
+// A delay that ends in a push or a pop (the record screen after a report, the
+// return after a review) must not act on whatever screen is on top by then:
+// with `whileOnTop` the delays are also dropped when another screen covers
+// this one, and `onDropped` lets the screen settle what the step would have.
 
 import { getCurrentInstance, onUnmounted } from 'vue'
-import { onScreenUnload } from '@/platform/lifecycle'
+import { onScreenHide, onScreenUnload } from '@/platform/lifecycle'
 
 export interface ScreenTimers {
-  /** Resolves `ms` milliseconds from now, unless the screen unloads first. */
-  after(ms: number): Promise<void>
+  /** Resolves `ms` milliseconds from now, unless the delay is dropped first; then `onDropped` runs instead. */
+  after(ms: number, onDropped?: () => void): Promise<void>
   /** Drops every delay still waiting. */
   clear(): void
 }
 
-export function useScreenTimers(): ScreenTimers {
-  const waiting = new Set<ReturnType<typeof setTimeout>>()
+export function useScreenTimers(options: { whileOnTop?: boolean } = {}): ScreenTimers {
+  const waiting = new Map<ReturnType<typeof setTimeout>, (() => void) | undefined>()
 
-  function after(ms: number): Promise<void> {
+  function after(ms: number, onDropped?: () => void): Promise<void> {
     return new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         waiting.delete(timer)
         resolve()
       }, ms)
-      waiting.add(timer)
+      waiting.set(timer, onDropped)
     })
   }
 
   function clear(): void {
-    waiting.forEach((timer) => clearTimeout(timer))
+    const dropped = [...waiting]
     waiting.clear()
+    for (const [timer, onDropped] of dropped) {
+      clearTimeout(timer)
+      onDropped?.()
+    }
   }
 
   if (getCurrentInstance()) {
+    if (options.whileOnTop) onScreenHide(clear)
     onScreenUnload(clear)
     onUnmounted(clear)
   }

@@ -1,0 +1,24 @@
+// What the hand-in and review tests add to the school helpers: opening an
+// entry of the workbench's "实习中心" grid, a toast, and a picked document.
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+import { title, WORKBENCH } from './school'
+
+export const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+
+export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+
+/** Opens the workbench tab and taps `entry` of its "实习中心" grid. */
+export async function openFromGrid(page: Page, entry: string, screenTitle: string) {
+  await page.goto(WORKBENCH)
+  const workbench = page.locator('section.screen-host[data-route="pages/main/workbench/index"]')
+  await workbench.getByRole('region', { name: '实习中心' }).getByRole('button', { name: entry }).click()
+  await expect(title(page)).toHaveText(screenTitle)
+}
+
+/** Answers the file chooser that `trigger` opens with a small Word document named `name`. */
+export async function pickDocument(page: Page, trigger: () => Promise<void>, name: string, mimeType = DOCX) {
+  const chooser = page.waitForEvent('filechooser')
+  await trigger()
+  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('PK stand-in') })
+}
