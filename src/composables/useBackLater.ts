@@ -8,9 +8,10 @@
 
 import { back } from '@/platform/stack'
 import { onScreenHide, onScreenShow, onScreenUnload } from '@/platform/lifecycle'
+import { useScreenTimers } from './useScreenTimers'
 
 export function useBackLater(delay: number): { start(afterBack?: () => void): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = useScreenTimers()
   let visible = false
   let pending: (() => void) | undefined
 
@@ -31,17 +32,15 @@ export function useBackLater(delay: number): { start(afterBack?: () => void): vo
     visible = false
   })
   onScreenUnload(() => {
-    clearTimeout(timer)
     pending = undefined
   })
 
   function start(afterBack?: () => void): void {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
+    timers.clear()
+    void timers.after(delay).then(() => {
       if (visible) goBack(afterBack)
       else pending = afterBack ?? (() => {})
-    }, delay)
+    })
   }
 
   return { start }
