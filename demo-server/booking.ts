@@ -5,8 +5,8 @@
 // status 20 is cancelled, 30 completed); an order's statuses are never stored
 // but worked out from its courses by orderState(), so every answer about an
 // order agrees with its courses; a booking's pay status is that of its pay
-// order (routes/pay.ts). The endpoints are in routes/booking.ts and
-// routes/orders.ts; the companion's order screens add their transitions here.
+// order (routes/pay.ts). The endpoints are in routes/booking.ts,
+// routes/orders.ts (the customer's) and routes/receiving.ts (the companion's).
 
 import { addSeed, db, extendMember, type DemoMember } from './db.ts'
 import { addDays, daysFromToday, isDate, minutesOf, nowMinutes, nowText, timeOf, today, todayStamp, weekdayOf } from './clock.ts'
@@ -58,6 +58,8 @@ export interface BookingOrder {
   is_report: number
   /** The customer took it off their list; the companion still sees it. */
   member_deleted: boolean
+  /** The companion took it off their list; the customer still sees it. */
+  taker_deleted?: boolean
   /** The customer's report, once is_report is 1 (demo-server/evaluations.ts). */
   report?: OrderNote
   /** The companion's feedback on that report. */
@@ -782,3 +784,73 @@ onOrderPay(BOOKING_ORDER_TYPE, (payOrder) => {
   }
   return undefined
 })
+
+// ---- The companion's moves ----
+// The companion takes chosen courses of a paid order (the rest are cancelled
+// and refunded) or refuses the whole order, then starts and ends taken
+// courses; the customer confirms each end (confirmCourses above). Starting and
+// ending follow the companion's taps, not the clock, so a booking for any slot
+// can be walked to its end by hand.
+
+export const NOT_CHOSEN_REASON = '伴学官未选择该时段'
+export const REFUSED_REASON = '伴学官拒绝接单'
+
+/** The companion may start it: open, taken, not started. */
+export function isStartable(course: BookingCourse): boolean {
+  return course.order_status === 10 && course.take_status === 20 && course.start_status === 10
+}
+
+/** The companion may end it: open, started, not ended. */
+export function isEndable(course: BookingCourse): boolean {
+  return course.order_status === 10 && course.start_status === 20 && course.over_status === 10
+}
+
+/** Waiting for the companion: open, paid, not taken. */
+function awaitsTaking(order: BookingOrder): boolean {
+  const state = orderState(order)
+  return state.order_status === 10 && state.pay_status === 20 && state.take_status === 10
+}
+
+const untaken = (course: BookingCourse) => course.order_status === 10 && course.take_status === 10
+
+/** Takes the chosen courses; every other untaken course is cancelled and refunded. */
+export function takeCourses(order: BookingOrder, courseIds: unknown): string | undefined {
+  if (!awaitsTaking(order)) return ORDER_CHANGED
+  const chosen = chosenCourses(order, courseIds, untaken)
+  if (!chosen) return COURSES_CHANGED
+  for (const course of chosen) course.take_status = 20
+  cancelCourses(order, coursesOf(order.order_id).filter(untaken), NOT_CHOSEN_REASON)
+  return undefined
+}
+
+/** Refuses the whole order: every course cancelled and refunded. */
+export function refuseOrder(order: BookingOrder): string | undefined {
+  if (!awaitsTaking(order)) return ORDER_CHANGED
+  cancelCourses(order, coursesOf(order.order_id), REFUSED_REASON)
+  order.cancel_reason = REFUSED_REASON
+  return undefined
+}
+
+export function startCourses(order: BookingOrder, courseIds: unknown): string | undefined {
+  if (orderState(order).order_status !== 10) return ORDER_CHANGED
+  const chosen = chosenCourses(order, courseIds, isStartable)
+  if (!chosen) return COURSES_CHANGED
+  for (const course of chosen) course.start_status = 20
+  return undefined
+}
+
+/** Ends the chosen courses; each then awaits the customer's confirmation. */
+export function endCourses(order: BookingOrder, courseIds: unknown): string | undefined {
+  if (orderState(order).order_status !== 10) return ORDER_CHANGED
+  const chosen = chosenCourses(order, courseIds, isEndable)
+  if (!chosen) return COURSES_CHANGED
+  for (const course of chosen) course.over_status = 20
+  return undefined
+}
+
+/** The companion takes a cancelled or completed order off their own list; the customer keeps it. */
+export function dropFromCompanion(order: BookingOrder): string | undefined {
+  if (orderState(order).order_status === 10) return '订单进行中，不能删除'
+  order.taker_deleted = true
+  return undefined
+}

@@ -46,26 +46,33 @@ export async function openReservationAboveHome(page: Page): Promise<void> {
  * Chooses one slot on the second bookable day (never today, whose early
  * starts may be gone) from `start` to `end`, and confirms it.
  */
-export async function chooseSlot(page: Page, start = '10:00', end = '11:30'): Promise<void> {
+export function chooseSlot(page: Page, start = '10:00', end = '11:30'): Promise<void> {
+  return chooseSlots(page, [[start, end]])
+}
+
+/** Chooses the spans, in order, on the second bookable day, and confirms them. */
+export async function chooseSlots(page: Page, spans: [start: string, end: string][]): Promise<void> {
   await button(page, '选择预约时间段').click()
   const days = dialog(page, '预约天数')
   await expect(days).toBeVisible()
   await days.locator('.date-time-select__day-main').nth(1).click()
-  await button(days, '添加时间段').click()
-  await days.locator('.date-time-select__card-main').last().click()
-  const times = dialog(page, '选择时间段')
-  await expect(times).toBeVisible()
-  const columns = times.locator('.van-picker-column')
-  await columns.nth(0).getByRole('button', { name: start, exact: true }).click()
-  // The end column follows the new start once its own answer is in.
-  await expect(columns.nth(1).getByRole('button').first()).toHaveText(halfHourAfter(start))
-  await columns.nth(1).getByRole('button', { name: end, exact: true }).click()
-  await button(times, '确认选择').click()
-  await expect(times).toBeHidden()
-  await expect(days.locator('.date-time-select__card-main').last()).toContainText(`${start}`)
+  for (const [start, end] of spans) {
+    await button(days, '添加时间段').click()
+    await days.locator('.date-time-select__card-main').last().click()
+    const times = dialog(page, '选择时间段')
+    await expect(times).toBeVisible()
+    const columns = times.locator('.van-picker-column')
+    await columns.nth(0).getByRole('button', { name: start, exact: true }).click()
+    // The end column follows the new start once its own answer is in.
+    await expect(columns.nth(1).getByRole('button').first()).toHaveText(halfHourAfter(start))
+    await columns.nth(1).getByRole('button', { name: end, exact: true }).click()
+    await button(times, '确认选择').click()
+    await expect(times).toBeHidden()
+    await expect(days.locator('.date-time-select__card-main').last()).toContainText(`${start}`)
+  }
   await button(days, '确认选择').click()
   await expect(days).toBeHidden()
-  await expect(page.locator('.reserve__slot').filter({ hasText: `${start}-${end}` })).toBeVisible()
+  for (const [start, end] of spans) await expect(page.locator('.reserve__slot').filter({ hasText: `${start}-${end}` })).toBeVisible()
 }
 
 function halfHourAfter(time: string): string {

@@ -27,8 +27,8 @@ import {
 } from '../booking.ts'
 import '../seeds/orders1001.ts'
 
-/** The tabs of the customer's list, by the dataType each sends. */
-const TABS: Record<string, (s: OrderState) => boolean> = {
+/** The tabs of the order lists, by the dataType each sends; the companion's list has all but "unpaid". */
+export const TABS: Record<string, (s: OrderState) => boolean> = {
   all: () => true,
   unpaid: (s) => s.order_status === 10 && s.pay_status !== 20,
   take: (s) => s.order_status === 10 && s.pay_status === 20 && s.take_status === 10,
@@ -38,59 +38,71 @@ const TABS: Record<string, (s: OrderState) => boolean> = {
   cancel: (s) => s.order_status === 20,
 }
 
-/** The member's own orders that they have not deleted, newest first. */
-function ordersOf(member: DemoMember): BookingOrder[] {
-  return db.reservationOrders
-    .filter((o) => o.member_id === member.member_id && !o.member_deleted)
-    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.order_id - a.order_id)
+/** The orders that `keep` keeps, newest first. */
+export function newestOrders(keep: (order: BookingOrder) => boolean): BookingOrder[] {
+  return db.reservationOrders.filter(keep).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.order_id - a.order_id)
 }
 
-/** The signed-in customer's order named by the request; undefined for anyone else's or a deleted one. */
-function ownOrder(req: DemoRequest, member: DemoMember, field: 'order_id' | 'orderId'): BookingOrder | undefined {
-  const source = req.method === 'GET' ? req.query : req.body
-  const order = orderById(source[field])
-  return order && order.member_id === member.member_id && !order.member_deleted ? order : undefined
+/** The order that the request's `field` names (its query for a GET, its body otherwise). */
+export function requestedOrder(req: DemoRequest, field: 'order_id' | 'orderId'): BookingOrder | undefined {
+  return orderById((req.method === 'GET' ? req.query : req.body)[field])
+}
+
+/** The customer's own order, not deleted by them. */
+const ownedBy = (order: BookingOrder, member: DemoMember) => order.member_id === member.member_id && !order.member_deleted
+
+/**
+ * One page of an order list on the tab the request's dataType names, each row
+ * answered by `answer`, with the count of each of `counted` over all `orders`
+ * (as "<tab>_count").
+ */
+export function tabbedOrderList<T>(req: DemoRequest, orders: BookingOrder[], answer: (order: BookingOrder) => T, counted: readonly string[]) {
+  const rows = orders.map((order) => ({ order, state: orderState(order) }))
+  const inTab = TABS[String(req.query.dataType ?? 'all')] ?? TABS.all
+  const page = paginate(
+    rows.filter((r) => inTab(r.state)).map((r) => r.order),
+    req.query.page,
+  )
+  const statistics: Record<string, number> = Object.fromEntries(counted.map((tab) => [`${tab}_count`, rows.filter((r) => TABS[tab](r.state)).length]))
+  return { list: { ...page, data: page.data.map(answer) }, statistics }
 }
 
 route(
   'GET',
   'member.reservation.order/lists',
   signedIn((req, member) => {
-    const rows = ordersOf(member).map((order) => ({ order, state: orderState(order) }))
-    const count = (tab: string) => rows.filter((r) => TABS[tab](r.state)).length
-    const inTab = TABS[String(req.query.dataType ?? 'all')] ?? TABS.all
-    const page = paginate(
-      rows.filter((r) => inTab(r.state)).map((r) => r.order),
-      req.query.page,
-    )
-    return ok({
-      list: { ...page, data: page.data.map(orderAnswer) },
-      statistics: {
-        unpaid_count: count('unpaid'),
-        take_count: count('take'),
-        complete_count: count('complete'),
-        servicing_count: count('servicing'),
-        completed_count: count('completed'),
-        cancel_count: count('cancel'),
-        comment_count: rows.filter((r) => r.state.order_status === 30 && r.order.is_comment === 0).length,
-      },
-    })
+    const orders = newestOrders((o) => ownedBy(o, member))
+    const { list, statistics } = tabbedOrderList(req, orders, orderAnswer, ['unpaid', 'take', 'complete', 'servicing', 'completed', 'cancel'])
+    const comment_count = orders.filter((o) => orderState(o).order_status === 30 && o.is_comment === 0).length
+    return ok({ list, statistics: { ...statistics, comment_count } })
   }),
 )
 
-/** A move of the order's customer, on the order `idField` names; a refusal changes nothing. */
-function customerMove(endpoint: string, idField: 'order_id' | 'orderId', move: (order: BookingOrder, req: DemoRequest) => string | undefined, done: string): void {
+/**
+ * A move on the order `idField` names, by the member `owns` accepts (anyone
+ * else finds no such order); a refusal changes nothing and is never a success.
+ */
+export function orderMove(
+  endpoint: string,
+  idField: 'order_id' | 'orderId',
+  owns: (order: BookingOrder, member: DemoMember) => boolean,
+  move: (order: BookingOrder, req: DemoRequest) => string | undefined,
+  done: string,
+): void {
   route(
     'POST',
     endpoint,
     signedIn((req, member) => {
-      const order = ownOrder(req, member, idField)
-      if (!order) return fail('订单不存在')
+      const order = requestedOrder(req, idField)
+      if (!order || !owns(order, member)) return fail('订单不存在')
       const refused = move(order, req)
       return refused ? fail(refused) : ok([], done)
     }),
   )
 }
+
+const customerMove = (endpoint: string, idField: 'order_id' | 'orderId', move: (order: BookingOrder, req: DemoRequest) => string | undefined, done: string) =>
+  orderMove(endpoint, idField, ownedBy, move, done)
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
@@ -111,8 +123,9 @@ route(
   'GET',
   'member.reservation.order.course/lists',
   signedIn((req, member) => {
-    const order = ownOrder(req, member, 'orderId')
-    if (!order) return fail('订单不存在')
+    // The order's companion reads it too: their detail lists the refunded courses through it.
+    const order = requestedOrder(req, 'orderId')
+    if (!order || !(ownedBy(order, member) || order.taker_id === member.member_id)) return fail('订单不存在')
     const courses = coursesOf(order.order_id).filter(listFilter(req.query))
     // isChecked is the leave to refund; isEndChecked the leave to confirm the end.
     const detail = courseDays(courses, (c) => ({ ...courseAnswer(c), isChecked: isRefundable(c), isEndChecked: awaitsConfirmation(c) }))

@@ -24,8 +24,12 @@ interface SeedCourse {
   state: CourseState
 }
 
-interface SeedOrder {
+export interface SeedOrder {
   order_id: number
+  /** Another customer than 1001, with the phone the booking gave. */
+  customer?: { member_id: number; contact: string }
+  /** Another place than 1001's default address; 0 and 0 for a place without coordinates. */
+  place?: { address: string; longitude: number; latitude: number }
   /** Days from the reset day, and the time of day. */
   created: [number, string]
   skill: 'math' | 'piano'
@@ -135,20 +139,31 @@ export const SEEDED_ORDERS: SeedOrder[] = [
   { order_id: 2919, created: [-1, '20:30:00'], skill: 'piano', paid: false, courses: [math(3, '10:00', '11:00', 'open')] },
 ]
 
+/**
+ * Seeds of other features' bookings: made now and on every reset. Create them
+ * after the ones above, so that these keep their course ids and numbers.
+ */
+export function addSeedOrders(orders: SeedOrder[]): void {
+  SEEDED_ORDERS.push(...orders)
+  seedOrders(orders)
+}
+
 const stampOf = (date: string) => date.replaceAll('-', '')
 const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5))
 
-function seedOrders(): void {
+function seedOrders(seeds: SeedOrder[] = SEEDED_ORDERS): void {
   const base = today()
+  // Numbers and ids go on from what is seeded already.
+  const numbers = [...db.reservationOrders.map((o) => o.order_no), ...db.courses.map((c) => c.order_no)]
   const perDay = new Map<string, number>()
   const nextNo = (prefix: string, date: string) => {
     const key = `${prefix}${stampOf(date)}`
-    const n = (perDay.get(key) ?? 0) + 1
+    const n = (perDay.get(key) ?? numbers.filter((no) => no.startsWith(key)).length) + 1
     perDay.set(key, n)
     return `${key}${String(n).padStart(4, '0')}`
   }
-  let courseId = 0
-  const byCreation = [...SEEDED_ORDERS].sort((a, b) => a.created[0] - b.created[0] || a.created[1].localeCompare(b.created[1]))
+  let courseId = db.courses.reduce((max, c) => Math.max(max, c.course_id), 0)
+  const byCreation = [...seeds].sort((a, b) => a.created[0] - b.created[0] || a.created[1].localeCompare(b.created[1]))
   for (const seed of byCreation) {
     const created = addDays(base, seed.created[0])
     const skill = SKILLS[seed.skill]
@@ -171,17 +186,19 @@ function seedOrders(): void {
       }
     })
     const fen = courses.reduce((sum, c) => sum + priceOfMinutes(skill.rate, Math.round(c.time_duration * 60)), 0)
+    const customer = seed.customer ?? { member_id: DEMO_MEMBER_ID, contact: '13800138000' }
+    const place = seed.place ?? { address: '广东省深圳市福田区福华三路星河发展中心15楼', longitude: 114.0561, latitude: 22.5418 }
     const order: BookingOrder = {
       order_id: seed.order_id,
       order_no: nextNo('R', created),
       order_type: BOOKING_ORDER_TYPE,
-      member_id: DEMO_MEMBER_ID,
+      member_id: customer.member_id,
       taker_id: COMPANION_ID,
-      address_id: 1,
-      address: '广东省深圳市福田区福华三路星河发展中心15楼',
-      longitude: 114.0561,
-      latitude: 22.5418,
-      contact: '13800138000',
+      address_id: seed.customer ? 0 : 1,
+      address: place.address,
+      longitude: place.longitude,
+      latitude: place.latitude,
+      contact: customer.contact,
       remark: seed.remark ?? '',
       major: '数学与应用数学',
       tags: skill.tags,
@@ -197,9 +214,9 @@ function seedOrders(): void {
     }
     db.reservationOrders.push(order)
     db.courses.push(...courses)
-    const payOrder = addPayOrder({ order_id: order.order_id, order_type: order.order_type, member_id: DEMO_MEMBER_ID, pay_price: order.pay_price, order_no: order.order_no })
-    if (seed.paid) Object.assign(payOrder, { pay_status: 20, pay_type: 10, paid_by: DEMO_MEMBER_ID })
+    const payOrder = addPayOrder({ order_id: order.order_id, order_type: order.order_type, member_id: customer.member_id, pay_price: order.pay_price, order_no: order.order_no })
+    if (seed.paid) Object.assign(payOrder, { pay_status: 20, pay_type: 10, paid_by: customer.member_id })
   }
 }
 
-onReset(seedOrders)
+onReset(() => seedOrders())

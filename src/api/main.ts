@@ -179,7 +179,7 @@ export const MainApi = {
   // Companion side: provider orders, courses, take-time and skills
   memberReservationTaskOrderLists: endpoint<
     { page: number; dataType: string },
-    ListAnswer<ReservationOrder> & { statistics?: Record<string, number> }
+    ListAnswer<ReservationOrder> & { statistics?: OrderStatistics }
   >(e.memberReservationTaskOrderLists),
   memberReservationTaskOrderDetail: endpoint<OrderRef, { detail: ReservationOrder }>(
     e.memberReservationTaskOrderDetail,

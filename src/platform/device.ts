@@ -2,6 +2,7 @@
 // calls and the system's share sheet.
 import { platformFailure } from './failure'
 import { downloadFile, releaseFile } from './files'
+import { followLink } from './followLink'
 import { isAllowedOutsideUrl } from './outsideUrl'
 
 export interface SystemInfo {
@@ -78,12 +79,7 @@ export async function copyText(text: string): Promise<void> {
 export function makePhoneCall(phoneNumber: string): void {
   const dialable = String(phoneNumber ?? '').replace(/[^\d+*#]/g, '')
   if (!/\d/.test(dialable)) throw new Error('Not a phone number')
-  const link = document.createElement('a')
-  link.href = `tel:${dialable}`
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
+  followLink(`tel:${dialable}`)
 }
 
 /** The picture's bytes as a file to share, or undefined when they cannot be had. */

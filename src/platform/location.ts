@@ -1,7 +1,9 @@
 // The device's position through the browser's geolocation, in WGS84 as the
 // browser gives it or converted to GCJ-02, the offset coordinates that maps
-// of mainland China use; and the map place chooser.
+// of mainland China use; the map place chooser; and a place shown in the
+// system map.
 
+import { followLink } from './followLink'
 import { toast } from './ui'
 
 export type CoordinateType = 'wgs84' | 'gcj02'
@@ -125,4 +127,14 @@ export function chooseLocation(centre?: { latitude: number; longitude: number })
       throw { errMsg: 'chooseLocation:fail map not loaded' } satisfies ChooseLocationFailure
     },
   )
+}
+
+/**
+ * Shows a place in the system's map app. In a browser it follows a geo: link
+ * (latitude first), which phones hand to their map app. Throws for a position
+ * that is no number.
+ */
+export function openLocation({ latitude, longitude }: { latitude: number; longitude: number }): void {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('Not a position')
+  followLink(`geo:${latitude},${longitude}`)
 }

@@ -36,23 +36,23 @@ export const ORDER_TABS: readonly OrderTab[] = [
 ]
 
 /** The tab a `type` query names; any other value, and none, is "全部". */
-export function tabIndexOf(type: string | undefined): number {
-  const index = ORDER_TABS.findIndex((tab) => tab.value === type)
+export function tabIndexOf(type: string | undefined, tabs: readonly OrderTab[] = ORDER_TABS): number {
+  const index = tabs.findIndex((tab) => tab.value === type)
   return index < 0 ? 0 : index
 }
 
 /** The count each tab shows after a page answer; a missing count is 0, "全部" none. */
-export function tabCounts(statistics: OrderStatistics | undefined): (number | undefined)[] {
-  return ORDER_TABS.map((tab) => {
+export function tabCounts(statistics: OrderStatistics | undefined, tabs: readonly OrderTab[] = ORDER_TABS): (number | undefined)[] {
+  return tabs.map((tab) => {
     if (!tab.count) return undefined
     const n = Number(statistics?.[tab.count])
     return Number.isFinite(n) ? n : 0
   })
 }
 
-/** The notice above both screens: order.tips of the stored settings, or nothing. */
-export function orderNotice(): string {
-  const tips = storage.get<ServerSettings>(SETTING)?.order?.tips
+/** The notice above the customer's screens: order.tips of the stored settings, or nothing; the companion's list reads service_tips. */
+export function orderNotice(key: 'tips' | 'service_tips' = 'tips'): string {
+  const tips = storage.get<ServerSettings>(SETTING)?.order?.[key]
   return typeof tips === 'string' ? tips : ''
 }
 

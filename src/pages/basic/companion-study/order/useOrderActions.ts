@@ -3,24 +3,19 @@
 // companion, copy the order number, and the screens they open. Each host says
 // how it goes on after a success.
 //
-// One action at a time per order: from the tap until its dialog is dismissed,
-// its request has failed, or the pause after its success has run out and the
-// host has reloaded, that order's buttons start nothing, so a double tap can
-// neither open two dialogs nor send twice. Other orders stay free.
+// One action at a time per order (useOrderActionGuard).
 
-import { onUnmounted, reactive } from 'vue'
+import { reactive } from 'vue'
 import { MainApi } from '@/api/main'
-import type { Id, ReservationOrder, ResponseEnvelope } from '@/api/types'
+import type { ReservationOrder } from '@/api/types'
 import { useOrderPayment, type PaySuccess } from '@/composables/useOrderPayment'
 import { makePhoneCall } from '@/platform/device'
-import { onScreenUnload } from '@/platform/lifecycle'
-import { modal, type ModalOptions, type ModalResult } from '@/platform/ui'
 import { copyToClipboard } from '@/utils/clipboard'
 import { navTo, showToast } from '@/utils/util'
 import { EVALUATE_ROUTE, ORDER_DETAIL_ROUTE, RESERVE_ROUTE, type OrderAction } from './orders'
+import { msgOf, useOrderActionGuard } from './useOrderActionGuard'
 
-/** From a successful action to the reload, the refetch or the return. */
-export const AFTER_ACTION_DELAY = 1000
+export { AFTER_ACTION_DELAY } from './useOrderActionGuard'
 
 export interface OrderActionHost {
   /** After a cancel, a payment or the whole order's end: reload what the screen shows. */
@@ -33,87 +28,26 @@ export interface OrderActionHost {
   overCourses?: (order: ReservationOrder) => void
 }
 
-const msgOf = (value: unknown): string => {
-  const msg = (value as { msg?: unknown } | null | undefined)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
-
 export function useOrderActions(host: OrderActionHost) {
-  /** The orders whose action is under way. */
-  const busy = reactive(new Set<number>())
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, AFTER_ACTION_DELAY)
-    timers.add(timer)
-  }
-
-  function stopTimers(): void {
-    timers.forEach(clearTimeout)
-    timers.clear()
-  }
-  onScreenUnload(stopTimers)
-  onUnmounted(stopTimers)
-
-  function hold(orderId: number): boolean {
-    if (busy.has(orderId)) return false
-    busy.add(orderId)
-    return true
-  }
-
-  /** Asks, sends, toasts the answer's msg, then `after` once the pause has run out (or at once without one). */
-  async function confirmed(
-    order: ReservationOrder,
-    question: ModalOptions,
-    send: (answer: ModalResult) => Promise<ResponseEnvelope<unknown>>,
-    after?: () => void,
-  ): Promise<void> {
-    const id = order.order_id
-    if (!hold(id)) return
-    const answer = await modal(question)
-    if (!answer.confirm) {
-      busy.delete(id)
-      return
-    }
-    let msg: string
-    try {
-      msg = msgOf(await send(answer))
-    } catch {
-      // A refusal or a failure: the request client has shown its message; the order keeps its buttons.
-      busy.delete(id)
-      return
-    }
-    if (msg) showToast(msg)
-    if (!after) {
-      busy.delete(id)
-      return
-    }
-    later(() => {
-      busy.delete(id)
-      after()
-    })
-  }
+  const { busy, later, confirmed, isBusy } = useOrderActionGuard()
 
   const cancel = (order: ReservationOrder) =>
     confirmed(
-      order,
+      order.order_id,
       { title: '取消订单', editable: true, placeholderText: '请输入取消原因' },
       (answer) => MainApi.memberReservationOrderCancel({ order_id: order.order_id, user_cancel_reason: answer.content ?? '' }),
       host.reload,
     )
 
   const remove = (order: ReservationOrder) =>
-    confirmed(order, { title: '温馨提示', content: '您确定要删除该订单吗？' }, () => MainApi.memberReservationOrderDelete({ order_id: order.order_id }), host.afterDelete)
+    confirmed(order.order_id, { title: '温馨提示', content: '您确定要删除该订单吗？' }, () => MainApi.memberReservationOrderDelete({ order_id: order.order_id }), host.afterDelete)
 
   // The system's own wording, kept as it is.
   const urge = (order: ReservationOrder) =>
-    confirmed(order, { title: '温馨提示', content: '老师长时间为接单，是否确认催单吗？' }, () => MainApi.memberReservationOrderUrge({ order_id: order.order_id }))
+    confirmed(order.order_id, { title: '温馨提示', content: '老师长时间为接单，是否确认催单吗？' }, () => MainApi.memberReservationOrderUrge({ order_id: order.order_id }))
 
   const over = (order: ReservationOrder) =>
-    confirmed(order, { title: '温馨提示', content: '您确定要结束该订单吗？' }, () => MainApi.memberReservationOrderOver({ order_id: order.order_id }), host.reload)
+    confirmed(order.order_id, { title: '温馨提示', content: '您确定要结束该订单吗？' }, () => MainApi.memberReservationOrderOver({ order_id: order.order_id }), host.reload)
 
   // ---- Payment ----
 
@@ -233,7 +167,7 @@ export function useOrderActions(host: OrderActionHost) {
     copy,
     openDetail,
     rebook,
-    isBusy: (orderId: Id) => busy.has(Number(orderId)),
+    isBusy,
     /** Everything PayTypePopup takes: `<PayTypePopup v-bind="payTypePopup" />`. */
     payTypePopup: reactive({
       show: payment.showPayTypePopup,

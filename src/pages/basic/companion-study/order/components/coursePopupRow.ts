@@ -60,6 +60,20 @@ export interface CoursePopupRow {
 const value = (pair: { value?: unknown } | undefined) => Number(pair?.value)
 const text = (pair: { text?: unknown } | undefined) => (typeof pair?.text === 'string' ? pair.text : '')
 
+type CourseStatusField = 'order_status' | 'take_status' | 'start_status' | 'over_status'
+
+/** Whether each status named in `wanted` has that value (the rows' choosable rules). */
+export function courseIs(course: Course, wanted: Partial<Record<CourseStatusField, number>>): boolean {
+  return (Object.keys(wanted) as CourseStatusField[]).every((field) => value(course[field]) === wanted[field])
+}
+
+/** The end popup's bracket: the start status while not started, else the take status once taken. */
+export function notStartedOrTakeBracket(course: Course): string {
+  if (value(course.start_status) === StartStatusEnum.NOT_STARTED) return text(course.start_status)
+  if (value(course.take_status) > TakeStatusEnum.NOT_TAKEN) return text(course.take_status)
+  return ''
+}
+
 /** Started, else taken: the bracket most popups show. */
 export function startOrTakeBracket(course: Course): string {
   if (value(course.start_status) === StartStatusEnum.STARTED) return text(course.start_status)

@@ -5,11 +5,9 @@ import { MainApi } from '@/api/main'
 import type { Course } from '@/api/types'
 import { OrderStatusEnum, OverStatusEnum, StartStatusEnum, TakeStatusEnum } from '@/utils/enums'
 import { defineCoursePopup } from './coursePopup'
-import { overFirstBracket, startOrTakeBracket, type CoursePopupRow } from './coursePopupRow'
+import { courseIs, overFirstBracket, startOrTakeBracket, type CoursePopupRow } from './coursePopupRow'
 
 const NOTICE = '温馨提示:已经开始服务订单不能发起退款,未开始服务订单可以发起退款!'
-
-const is = (pair: { value?: unknown } | undefined, wanted: number) => Number(pair?.value) === wanted
 
 export const timeBboxList: CoursePopupRow = {
   title: '预约明细',
@@ -31,9 +29,7 @@ export const refundSelectTime: CoursePopupRow = {
   bracket: startOrTakeBracket,
   select: {
     choosable: (c: Course) =>
-      is(c.order_status, OrderStatusEnum.OPEN) &&
-      is(c.take_status, TakeStatusEnum.TAKEN) &&
-      is(c.start_status, StartStatusEnum.NOT_STARTED) &&
+      courseIs(c, { order_status: OrderStatusEnum.OPEN, take_status: TakeStatusEnum.TAKEN, start_status: StartStatusEnum.NOT_STARTED }) &&
       Boolean(c.isChecked),
     scope: 'all',
     dayMark: 'sticky',
@@ -50,10 +46,12 @@ export const overSelectTime: CoursePopupRow = {
   bracket: overFirstBracket,
   select: {
     choosable: (c: Course) =>
-      is(c.order_status, OrderStatusEnum.OPEN) &&
-      is(c.take_status, TakeStatusEnum.TAKEN) &&
-      is(c.start_status, StartStatusEnum.STARTED) &&
-      is(c.over_status, OverStatusEnum.ENDED),
+      courseIs(c, {
+        order_status: OrderStatusEnum.OPEN,
+        take_status: TakeStatusEnum.TAKEN,
+        start_status: StartStatusEnum.STARTED,
+        over_status: OverStatusEnum.ENDED,
+      }),
     scope: 'day',
     dayMark: 'sticky',
     notice: NOTICE,
