@@ -806,7 +806,7 @@ export function isEndable(course: BookingCourse): boolean {
 }
 
 /** Waiting for the companion: open, paid, not taken. */
-function awaitsTaking(order: BookingOrder): boolean {
+export function awaitsTaking(order: BookingOrder): boolean {
   const state = orderState(order)
   return state.order_status === 10 && state.pay_status === 20 && state.take_status === 10
 }
@@ -853,4 +853,27 @@ export function dropFromCompanion(order: BookingOrder): string | undefined {
   if (orderState(order).order_status === 10) return '订单进行中，不能删除'
   order.taker_deleted = true
   return undefined
+}
+
+// ---- The companion's income ----
+// Every course the companion has ended earns its price; it is settled once the
+// customer has confirmed the end (the course is then completed).
+
+/** Ended by the companion: started and over, whether confirmed yet or not. */
+export function isEndedCourse(course: BookingCourse): boolean {
+  return course.start_status === 20 && course.over_status === 20 && course.order_status !== 20
+}
+
+export function isSettledCourse(course: BookingCourse): boolean {
+  return isEndedCourse(course) && course.order_status === 30
+}
+
+/** The companion's ended courses with their orders, the latest end first. */
+export function endedCoursesOf(companionId: number): { order: BookingOrder; course: BookingCourse }[] {
+  const orders = new Map(db.reservationOrders.filter((o) => o.taker_id === companionId).map((o) => [o.order_id, o]))
+  const endOf = (c: BookingCourse) => dateTime(c.date, c.end)
+  return db.courses
+    .filter((c) => orders.has(c.order_id) && isEndedCourse(c))
+    .sort((a, b) => endOf(b).localeCompare(endOf(a)) || b.course_id - a.course_id)
+    .map((course) => ({ order: orders.get(course.order_id)!, course }))
 }

@@ -91,13 +91,19 @@ test.describe('member tab', () => {
     await signInAs(page, request, '13800138000')
     await page.goto(TAB)
     await expect(visibleText(page, 'ID:1001')).toBeVisible()
-    const cases: [() => Promise<void>, string][] = [
+    // 1001 is no certified companion: the receiving center asks first, and back would only close that question.
+    const dismissGate = async () => {
+      const gate = page.getByRole('dialog').filter({ hasText: '请先进行学信网认证' })
+      await gate.getByRole('button', { name: '取消' }).click()
+      await expect(gate).toBeHidden()
+    }
+    const cases: [() => Promise<void>, string, (() => Promise<void>)?][] = [
       [() => page.locator('.member__cell').filter({ visible: true }).click(), '/pages/basic/companion-study/order/index?type=-1'],
       [() => button(page, '待付款').click(), '/pages/basic/companion-study/order/index?type=unpaid'],
       [() => button(page, '评价').click(), '/pages/basic/companion-study/order/index?type=comment'],
       [() => button(page, '红黑榜').click(), '/pages/basic/rank/index'],
       [() => button(page, '我的佣金').click(), '/pages/basic/commission/index'],
-      [() => page.locator('.member__banner').filter({ visible: true }).click(), '/pages/basic/receiving-center/index'],
+      [() => page.locator('.member__banner').filter({ visible: true }).click(), '/pages/basic/receiving-center/index', dismissGate],
       [() => page.locator('.member__message').filter({ visible: true }).click(), '/pages/basic/message/list'],
       [() => button(page, '设置').click(), '/pages/main/member/personal/index'],
       [() => button(page, '关于我们').click(), '/pages/basic/help/index?type=aboutUs'],
@@ -106,9 +112,10 @@ test.describe('member tab', () => {
       [() => button(page, '伴学官申请').click(), '/pages/basic/companion-study/index'],
       [() => button(page, '区域代理申请').click(), '/pages/basic/dealer/apply'],
     ]
-    for (const [tap, address] of cases) {
+    for (const [tap, address, before] of cases) {
       await tap()
       await expect(page).toHaveURL(address)
+      await before?.()
       await page.goBack()
       await expect(page).toHaveURL(TAB)
     }

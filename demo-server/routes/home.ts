@@ -61,7 +61,7 @@ route(
       member.longitude = lng
       member.latitude = lat
     }
-    return ok(null, '更新成功')
+    return ok(null, '位置已更新')
   }),
 )
 

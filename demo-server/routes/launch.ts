@@ -21,7 +21,7 @@ declare module '../db' {
   }
 }
 
-addSeed('badgeCounts', { part_count: null, part_submit_count: null, skill_order_count: 0, take_order_count: 2, unread_count: null })
+addSeed('badgeCounts', { part_count: null, part_submit_count: null, skill_order_count: 0, take_order_count: null, unread_count: null })
 
 const counters: Partial<Record<BadgeKey, (member: DemoMember) => number>> = {}
 

@@ -18,6 +18,7 @@ import type {
   CourseDay,
   CreatedOrder,
   HelpRow,
+  IncomeOrder,
   Id,
   ListAnswer,
   MapMarker,
@@ -201,7 +202,10 @@ export const MainApi = {
   memberSetTakeTime: endpoint<{ take_week: string; take_start_time: string; take_end_time: string }, unknown>(
     e.memberSetTakeTime,
   ),
-  memberTaskOrderLists: endpoint<{ page: number; settled: number | string }>(e.memberTaskOrderLists),
+  /** `settled`: -1 every row, 0 not settled, 1 settled; `keywords`: part of an order or course number, "" for all. */
+  memberTaskOrderLists: endpoint<{ page: number; settled: number; keywords: string }, ListAnswer<IncomeOrder>>(
+    e.memberTaskOrderLists,
+  ),
   memberSkillLists: endpoint<Page, SkillLists<SkillRow>>(e.memberSkillLists),
   memberSkillStatus: endpoint<{ id: Id; status: 0 | 1 }, unknown>(e.memberSkillStatus),
   memberSkillOrderLists: endpoint<{ dataType: string | number; page: number }, SkillLists<SkillOrder>>(

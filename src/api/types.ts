@@ -96,6 +96,22 @@ export interface MemberInfo {
   job_achievements?: string
 }
 
+/** One row of the income orders ("member.task.order/lists"): one course the companion has ended. */
+export interface IncomeOrder {
+  /** The booking. */
+  orderData?: { order_no?: string }
+  /** 1 "已结算" once the customer has confirmed the course, else 0 "未结算". */
+  is_settled?: StatusPair
+  /** The customer. */
+  member?: { avatar_url?: string; nick_name?: string; member_id?: Id }
+  /** What the course earns. */
+  money?: Money
+  /** The course: its own number and its time span, as the server writes them. */
+  course?: { order_no?: string; start_time?: string; end_time?: string }
+  /** When the booking was placed. */
+  create_time?: string
+}
+
 /** One picture menu entry or banner: a picture and where a tap leads. */
 export interface PictureLink {
   pic_url: string

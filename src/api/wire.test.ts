@@ -311,7 +311,7 @@ const rows: Row[] = [
     'member/setTakeTime',
     { take_week: '0,1,6', take_start_time: '08:00', take_end_time: '18:00' },
   ],
-  ['MainApi.memberTaskOrderLists', () => MainApi.memberTaskOrderLists({ page: 1, settled: 1 }), 'GET', 'member.task.order/lists', { page: '1', settled: '1' }],
+  ['MainApi.memberTaskOrderLists', () => MainApi.memberTaskOrderLists({ page: 1, settled: 1, keywords: 'R2024' }), 'GET', 'member.task.order/lists', { page: '1', settled: '1', keywords: 'R2024' }],
   ['MainApi.memberSkillLists', () => withOptions(MainApi.memberSkillLists, { page: 1 }, { load: false }), 'GET', 'member.skill/lists', { page: '1' }],
   ['MainApi.memberSkillStatus', () => MainApi.memberSkillStatus({ id: 12, status: 0 }), 'POST', 'member.skill/status', { id: 12, status: 0 }],
   [

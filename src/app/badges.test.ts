@@ -21,7 +21,7 @@ vi.mock('@/platform/device', () => ({ systemInfo: () => ({ windowWidth: 390 }) }
 
 import type { BadgeCounts } from '@/api/types'
 import { useMemberStore } from '@/store/modules/member'
-import { updateTabBarBadge } from './badges'
+import { badgeText, updateTabBarBadge } from './badges'
 
 const counts = (part: number, submit: number, skill: number, take: number, unread: number): BadgeCounts => ({
   part_count: part,
@@ -62,5 +62,19 @@ describe('updateTabBarBadge', () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve()
     expect(settled).not.toHaveBeenCalled()
     expect(h.log).toEqual([['GET member/messageBadge']])
+  })
+})
+
+describe('badgeText', () => {
+  it.each([
+    [-1, ''],
+    [0, ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
+    [Number.NaN, ''],
+  ])('%d shows %j', (count, text) => {
+    expect(badgeText(count)).toBe(text)
   })
 })

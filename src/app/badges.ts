@@ -9,9 +9,16 @@ import { checkLogin } from '@/utils/util'
 const WORKBENCH_TAB = tabBar.tabs.findIndex((tab) => tab.route === 'pages/main/workbench/index')
 const MEMBER_TAB = tabBar.tabs.findIndex((tab) => tab.route === 'pages/main/member/index')
 
+/** A badge's text: none at 0 or less, the count up to 99, "99+" above. */
+export function badgeText(count: number): string {
+  if (!(count > 0)) return ''
+  return count > 99 ? '99+' : String(count)
+}
+
 function showBadge(index: number, value: number): void {
-  if (value === 0) removeTabBadge(index)
-  else setTabBadge(index, value > 99 ? '99+' : String(value))
+  const text = badgeText(value)
+  if (text === '') removeTabBadge(index)
+  else setTabBadge(index, text)
 }
 
 /** Takes both badges off, for a sign-out: the next member must not see the last one's counts. */

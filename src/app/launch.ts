@@ -12,6 +12,7 @@ import { getLocation } from '@/platform/location'
 import { CURRENT_POSITION_AREA_CODE } from '@/store/keys'
 import { useAppStore } from '@/store/modules/app'
 import { useMemberStore } from '@/store/modules/member'
+import { areaOfPosition } from '@/utils/area'
 import { storage } from '@/utils/storage'
 import { getSceneData, showToast } from '@/utils/util'
 
@@ -58,10 +59,9 @@ async function locate(): Promise<void> {
   const latitude = position.latitude || 0
   try {
     const answer = await getAddress(longitude, latitude)
-    const area_code = answer.result.ad_info.city_code.slice(3)
-    const name = answer.result.address_component.city.slice(0, -1)
-    useMemberStore().SET_AREA({ area_code, name, longitude, latitude })
-    storage.set(CURRENT_POSITION_AREA_CODE, area_code)
+    const area = areaOfPosition(answer, { longitude, latitude })
+    useMemberStore().SET_AREA(area)
+    storage.set(CURRENT_POSITION_AREA_CODE, area.area_code)
     markLaunched()
   } catch {
     // Screens waiting for the launch go on first; the toast follows them.

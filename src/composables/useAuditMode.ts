@@ -8,9 +8,29 @@ import { ref, type Ref } from 'vue'
 import { SettingApi } from '@/api/setting'
 import type { ServerSettings } from '@/api/types'
 import { onScreenShow } from '@/platform/lifecycle'
+import { modal } from '@/platform/ui'
 
 export function isAuditing(setting: ServerSettings | null | undefined): boolean {
   return Boolean(setting?.app?.audit_status)
+}
+
+/**
+ * Under store review a screen explains itself before it uses the device (the
+ * position, the camera): it asks the settings afresh and, in audit mode, puts
+ * the question with "去授权" and "暂不需要". True to go on; false on "暂不需要",
+ * on back, and when the settings cannot be read (the request client has said
+ * why), so that nothing is used without the answer.
+ */
+export async function mayUseDevice(question: { title: string; content: string }): Promise<boolean> {
+  let auditing: boolean
+  try {
+    auditing = isAuditing((await SettingApi.setting()).data?.setting)
+  } catch {
+    return false
+  }
+  if (!auditing) return true
+  const { confirm } = await modal({ ...question, confirmText: '去授权', cancelText: '暂不需要' })
+  return confirm
 }
 
 export interface AuditMode {

@@ -112,6 +112,11 @@ export function isReported(failure: unknown): boolean {
   return result.code !== 1 && typeof result.msg === 'string' && result.msg !== ''
 }
 
+/** The server said nobody is signed in; the client has cleared the sign-in and opened its prompt. */
+export function isNotSignedIn(failure: unknown): boolean {
+  return (failure as Partial<RequestFailure> | null | undefined)?.result?.code === -1
+}
+
 async function dataFactory(req: AnsweredRequest): Promise<ResponseEnvelope> {
   const { statusCode, data } = req.response
   // The status decides first: an error page that happens to hold an envelope is still an error.

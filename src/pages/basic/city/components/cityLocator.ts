@@ -8,6 +8,7 @@ import { getLocation } from '@/platform/location'
 import { back } from '@/platform/stack'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useMemberStore } from '@/store/modules/member'
+import { areaOfPosition } from '@/utils/area'
 import { showToast } from '@/utils/util'
 
 export const LOCATING_TEXT = '正在定位中...'
@@ -49,12 +50,7 @@ export function createCityLocator(onTop: () => boolean): CityLocator {
     try {
       // The geocoder refuses an answer without city code or city: that is a failed geocoding.
       const answer = await getAddress(position.longitude, position.latitude)
-      useMemberStore().SET_AREA({
-        area_code: answer.result.ad_info.city_code.slice(3),
-        name: answer.result.address_component.city.slice(0, -1),
-        longitude: position.longitude,
-        latitude: position.latitude,
-      })
+      useMemberStore().SET_AREA(areaOfPosition(answer, position))
     } catch {
       hideLoading()
       settle()

@@ -6,10 +6,8 @@ import { ref } from 'vue'
 import { MainApi } from '@/api/main'
 import type { Id, Money, SkillNode, SkillOrder } from '@/api/types'
 import { imagePath } from '@/api/upload'
-import { isAuditing } from '@/composables/useAuditMode'
-import { SettingApi } from '@/api/setting'
+import { mayUseDevice } from '@/composables/useAuditMode'
 import { chooseImage, releaseFile, type ChosenFile } from '@/platform/files'
-import { modal } from '@/platform/ui'
 import { showToast } from '@/utils/util'
 import { splitCertificates } from './certificates'
 
@@ -140,15 +138,7 @@ export function useSkillForm(mode: SkillFormMode) {
   /** Add form only: a fresh settings answer, and in audit mode the user's leave first. */
   async function mayChoose(): Promise<boolean> {
     if (mode === 'resubmit') return true
-    let audit: boolean
-    try {
-      audit = isAuditing((await SettingApi.setting()).data?.setting)
-    } catch {
-      return false
-    }
-    if (!audit) return true
-    const { confirm } = await modal({ title: PERMISSION_TITLE, content: PERMISSION_TEXT, confirmText: '去授权', cancelText: '暂不需要' })
-    return confirm
+    return mayUseDevice({ title: PERMISSION_TITLE, content: PERMISSION_TEXT })
   }
 
   function release(files: readonly ChosenFile[]): void {
