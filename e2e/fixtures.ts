@@ -70,6 +70,14 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
 
 export { expect }
 
+/** Signs the seeded member of `mobile` in through the demo's password sign-in (123456) and returns the sign-in. */
+export async function demoSignIn(request: APIRequestContext, mobile: string): Promise<{ token: string; memberId: number }> {
+  const answer = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
+  const body = (await answer.json()) as { code: number; msg: string; data: { token: string; memberId: number } }
+  if (body.code !== 1) throw new Error(`demo sign-in of ${mobile}: ${body.msg}`)
+  return body.data
+}
+
 /**
  * The app starts with 1001 (13800138000) signed in, or with the member whose
  * sign-in is given; a reload finds what the app left behind.

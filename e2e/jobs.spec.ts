@@ -140,7 +140,7 @@ test("a late answer of the member's jobs tab left behind shows none of its rows 
   await visible(page).getByRole('tab', { name: '已完成(1)' }).click()
   await expect(visible(page).getByRole('heading', { name: '历史知识点思维导图' })).toBeVisible()
   // While 1005 hands in 306 elsewhere, the late "待完成" answer still says 1 to do.
-  await request.post('/__demo/set', { data: { path: 'memberJobs.0.audit_status', value: 20 } })
+  await demo.set('memberJobs.0.audit_status', 20)
   await late
   await expect(visible(page).locator('.job-card')).toHaveCount(1)
   await expect(visible(page).getByRole('heading', { name: '历史知识点思维导图' })).toBeVisible()

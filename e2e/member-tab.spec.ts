@@ -71,8 +71,8 @@ test.describe('member tab', () => {
     await expect(popup(page)).toHaveCount(0)
   })
 
-  test('audit mode hides the settings icon and the popup and keeps the certification row', async ({ page, request }) => {
-    await request.post('/__demo/set', { data: { path: 'settings.app.audit_status', value: 1 } })
+  test('audit mode hides the settings icon and the popup and keeps the certification row', async ({ page, request, demo }) => {
+    await demo.set('settings.app.audit_status', 1)
     await signInAs(page, request, '13800138000')
     await page.goto(TAB)
     await expect(visibleText(page, 'ID:1001')).toBeVisible()
@@ -121,7 +121,7 @@ test.describe('member tab', () => {
     }
   })
 
-  test('checks for updates again and again, and shows the dialog for another version', async ({ page, request, demo }) => {
+  test('checks for updates again and again, and shows the dialog for another version', async ({ page, demo }) => {
     await page.goto(TAB)
     await prompt(page).getByRole('button', { name: '再逛会' }).click()
     const row = button(page, '检查更新(当前版本：1.3.3)')
@@ -132,8 +132,8 @@ test.describe('member tab', () => {
     await expect(visibleText(page, '无更新')).toBeVisible()
     expect((await demo.apiLog()).filter((e) => e.endpoint === 'index/apk')).toHaveLength(2)
 
-    await request.post('/__demo/set', { data: { path: 'apk.android.version', value: '1.4.0' } })
-    await request.post('/__demo/set', { data: { path: 'apk.apple.version', value: '1.4.0' } })
+    await demo.set('apk.android.version', '1.4.0')
+    await demo.set('apk.apple.version', '1.4.0')
     for (let i = 0; i < 2; i++) {
       await row.click()
       await expect(visibleText(page, '检测到应用更新')).toBeVisible()

@@ -3,19 +3,14 @@
 // user sees (screens below the top one stay mounted, hidden).
 
 import type { APIRequestContext, Page } from '@playwright/test'
-import { signedInAtStart } from './fixtures'
+import { demoSignIn, signedInAtStart } from './fixtures'
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
 export const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 
-async function signInToken(request: APIRequestContext, mobile: string): Promise<{ token: string; memberId: number }> {
-  const res = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
-  return ((await res.json()) as { data: { token: string; memberId: number } }).data
-}
-
 /** Starts the app with the demo member of `mobile` signed in (through the demo API, without the sign-in screen). */
 export async function signInAs(page: Page, request: APIRequestContext, mobile: string): Promise<number> {
-  const who = await signInToken(request, mobile)
+  const who = await demoSignIn(request, mobile)
   await signedInAtStart(page, who)
   return who.memberId
 }
@@ -30,7 +25,7 @@ export async function setMemberField(request: APIRequestContext, mobile: string,
     const marked = await request.post('/__demo/set', { data: { path: `members.${i}.e2e_place`, value: i } })
     if (!marked.ok()) break
   }
-  const { token } = await signInToken(request, mobile)
+  const { token } = await demoSignIn(request, mobile)
   const info = await request.get('/api/member/info', { headers: { 'Access-Token': token } })
   const place = ((await info.json()) as { data: { memberInfo: { e2e_place: number } } }).data.memberInfo.e2e_place
   const set = await request.post('/__demo/set', { data: { path: `members.${place}.${field}`, value } })

@@ -1,6 +1,7 @@
 // Starting states that several end-to-end tests share.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { ACCESS_TOKEN, CURRENT_POSITION_AREA_CODE, MEMBER_ID } from '../src/store/keys'
+import { CURRENT_POSITION_AREA_CODE } from '../src/store/keys'
+import { demoSignIn, signedInAtStart } from './fixtures'
 
 /** The launch has located the device once the area code it found is stored. */
 export async function located(page: Page) {
@@ -40,16 +41,5 @@ export async function openAbove(page: Page, route: string, query: Record<string,
  * keeps it. As with signedInAtStart, a reload finds what the app left behind.
  */
 export async function signedInAs(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
-  const answer = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
-  const body = (await answer.json()) as { code: number; msg: string; data: { token: string; memberId: number } }
-  if (body.code !== 1) throw new Error(`demo sign-in of ${mobile}: ${body.msg}`)
-  await page.addInitScript(
-    ([tokenKey, token, idKey, id]) => {
-      if (window.sessionStorage.getItem('seeded')) return
-      window.sessionStorage.setItem('seeded', '1')
-      window.localStorage.setItem(tokenKey, JSON.stringify(token))
-      window.localStorage.setItem(idKey, JSON.stringify(id))
-    },
-    [ACCESS_TOKEN, body.data.token, MEMBER_ID, body.data.memberId] as const,
-  )
+  await signedInAtStart(page, await demoSignIn(request, mobile))
 }

@@ -3,15 +3,14 @@
 // top one stay mounted, hidden).
 
 import type { APIRequestContext, Page } from '@playwright/test'
-import { signedInAtStart, type LogEntry } from './fixtures'
+import { demoSignIn, signedInAtStart, type LogEntry } from './fixtures'
 
 export const MEMBER_1001 = '13800138000'
 export const COMPANION_1002 = '13900139000'
 
 /** Signs the member in through the demo's password sign-in, starts the app with that sign-in and returns the token. */
 export async function signInAs(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
-  const answer = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })
-  const { data } = (await answer.json()) as { data: { token: string; memberId: number } }
+  const data = await demoSignIn(request, mobile)
   await signedInAtStart(page, data)
   return data.token
 }

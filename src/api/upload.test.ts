@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Transport, TransportResponse, TransportUpload } from '@/platform/transport'
 import type { UploadFile } from '@/utils/request/types'
+import { flush, outcome } from '@/utils/deferred.testing'
 
 const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({
@@ -40,19 +41,8 @@ class FakeTransport implements Transport {
 let transport: FakeTransport
 let upload: typeof import('./upload')
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
-
 const picked = (name: string, size: number): UploadFile => ({ path: `blob:${name}`, size, file: new Blob(['x']), name })
 const answer = (fileInfo: unknown): TransportResponse => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: { fileInfo } }) })
-
-async function outcome(p: Promise<unknown>): Promise<unknown> {
-  return p.then(
-    (resolved) => ({ resolved }),
-    (rejected) => ({ rejected }),
-  )
-}
 
 beforeEach(async () => {
   vi.resetModules()

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Calendar } from 'vant'
 import TimeSelect from './TimeSelect.vue'
+import { inZone } from '@/utils/zone.testing'
 
 const backInterceptors: (() => boolean)[] = []
 vi.mock('@/platform/stack', () => ({
@@ -12,13 +13,7 @@ vi.mock('@/platform/stack', () => ({
   },
 }))
 
-const zoneBefore = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  process.env.TZ = zoneBefore
-})
+inZone('Asia/Shanghai')
 beforeEach(() => {
   backInterceptors.length = 0
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -4,9 +4,11 @@
 // the platform payment runs. The host binds the popup to what this returns and
 // says in the options how it goes on after success and failure.
 //
-//   <PayTypePopup :show="showPayTypePopup" :payment-list="paymentList" :money="payPrice"
-//                 @off-popup="offPopup" @get-pay-type="getPayType" />
-import { readonly, ref } from 'vue'
+//   <PayTypePopup v-bind="pay.popup" />
+//
+// A host that steps in between (its own phase on closing or choosing) binds
+// showPayTypePopup, paymentList and payPrice itself.
+import { reactive, readonly, ref } from 'vue'
 import { MainApi } from '@/api/main'
 import type { Id, PaymentListItem, PaymentParams, ResponseEnvelope } from '@/api/types'
 import platform from '@/core/platformInfo'
@@ -168,5 +170,13 @@ export function useOrderPayment(options: OrderPaymentOptions) {
     openChoice,
     offPopup,
     getPayType,
+    /** Everything PayTypePopup takes for this step as it stands. */
+    popup: reactive({
+      show: showPayTypePopup,
+      paymentList,
+      money: payPrice,
+      onOffPopup: offPopup,
+      onGetPayType: getPayType,
+    }),
   }
 }

@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pickedRange, presetRange, type PresetChip } from './dateRange'
+import { inZone } from '@/utils/zone.testing'
 
 // The phone is in Shanghai (UTC+8), so local midnight and UTC midnight differ
 // by eight hours and a fault between the two shows in every figure.
-const zoneBefore = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  process.env.TZ = zoneBefore
-})
+inZone('Asia/Shanghai')
 afterEach(() => {
   vi.useRealTimers()
 })

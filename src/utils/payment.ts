@@ -76,8 +76,17 @@ export function payment(payType: number, params: PaymentParams | undefined): Pro
   }))
 }
 
+function ownMsg(value: unknown, otherwise: string): string {
+  const msg = (value as { msg?: unknown } | null | undefined)?.msg
+  return typeof msg === 'string' && msg !== '' ? msg : otherwise
+}
+
+/** The toast of a paid order: the balance answer's own msg, else "支付成功" (a platform payment's result carries none). */
+export function paySuccessMessage(result: unknown): string {
+  return ownMsg(result, '支付成功')
+}
+
 /** The toast of a failed platform payment: its own msg, else "支付失败" (a platform failure carries none). */
 export function payFailureMessage(failure: unknown): string {
-  const msg = (failure as { msg?: unknown } | null | undefined)?.msg
-  return typeof msg === 'string' && msg !== '' ? msg : '支付失败'
+  return ownMsg(failure, '支付失败')
 }

@@ -6,21 +6,10 @@
 //   vi.mock('@/api/main', () => ({ MainApi: { x: (p: unknown) => h.ask('x', p) } }))
 //   h.pending.x[0].resolve({ data: ... })
 
-export interface Deferred<T = unknown> {
-  promise: Promise<T>
-  resolve: (value: T) => void
-  reject: (error: unknown) => void
-}
+import { deferred, type Deferred } from './deferred.testing'
 
-export function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+// Tests that hold one request open by hand import these from here as well.
+export { deferred, type Deferred } from './deferred.testing'
 
 export function pendingRequests() {
   const log: string[] = []

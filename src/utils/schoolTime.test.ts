@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   attendanceMonths,
   clockText,
@@ -12,17 +12,7 @@ import {
   startOfToday,
   weekdayOf,
 } from './schoolTime'
-
-const zoneBefore = process.env.TZ
-
-function inZone(zone: string) {
-  beforeAll(() => {
-    process.env.TZ = zone
-  })
-  afterAll(() => {
-    process.env.TZ = zoneBefore
-  })
-}
+import { inZone } from './zone.testing'
 
 describe('the school clock in Asia/Shanghai', () => {
   inZone('Asia/Shanghai')

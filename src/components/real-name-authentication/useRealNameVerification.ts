@@ -9,9 +9,10 @@
 // order is used by then) would turn a success into a failure.
 import { computed, reactive, ref } from 'vue'
 import { MainApi } from '@/api/main'
-import type { RequestFailure } from '@/utils/request/types'
+import { isRequestFailure } from '@/utils/request'
 import { useOrderPayment } from '@/composables/useOrderPayment'
 import { OrderTypeEnum, VerificationStateEnum, type VerificationState } from '@/utils/enums'
+import { payFailureMessage } from '@/utils/payment'
 import { showToast } from '@/utils/util'
 import { isIdCard, isRealName } from '@/utils/validate'
 
@@ -20,15 +21,6 @@ export type VerificationPhase = 'idle' | 'ordering' | 'paying' | 'checking'
 export interface RealNameVerificationOptions {
   /** The check passed: the host starts the follow prompt of the official account. */
   onVerified: () => void
-}
-
-function isRequestFailure(failure: unknown): failure is RequestFailure {
-  return typeof failure === 'object' && failure !== null && 'statusCode' in failure
-}
-
-function failureMessage(failure: unknown): string {
-  const msg = (failure as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg !== '' ? msg : '支付失败'
 }
 
 export function useRealNameVerification(options: RealNameVerificationOptions) {
@@ -44,7 +36,7 @@ export function useRealNameVerification(options: RealNameVerificationOptions) {
     onPaySuccess: () => void check(),
     onPayFail: (failure) => {
       // A refused pay request has had the request client's message already.
-      if (!isRequestFailure(failure)) showToast(failureMessage(failure))
+      if (!isRequestFailure(failure)) showToast(payFailureMessage(failure))
       phase.value = 'idle'
     },
     onFreeOrder: () => void check(),

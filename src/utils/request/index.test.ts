@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Transport, TransportError, TransportRequest, TransportResponse, TransportUpload } from '@/platform/transport'
 import type { RequestFailure, RequestOptions } from './types'
 import { clearStorage, storedText, storeText } from '@/platform/storage.testing'
+import { flush, outcome } from '@/utils/deferred.testing'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/stack', () => ({
@@ -37,21 +38,8 @@ let ui: typeof import('@/platform/ui')
 let stack: typeof import('@/platform/stack')
 let store: typeof import('@/store')
 
-/** Lets the client's promise chains run without moving the clock. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
-
 function envelope(code: unknown, msg = '', data: unknown = null): string {
   return JSON.stringify({ code, msg, data })
-}
-
-/** How a call ended, with the failure as it was rejected. */
-async function outcome(p: Promise<unknown>): Promise<{ resolved: unknown } | { rejected: unknown }> {
-  return p.then(
-    (resolved) => ({ resolved }),
-    (rejected) => ({ rejected }),
-  )
 }
 
 beforeEach(async () => {

@@ -96,6 +96,11 @@ function requestEnd(req: HttpRequest): void {
   }
 }
 
+/** Whether a rejection came from the request client (it carries a status), not from the platform. */
+export function isRequestFailure(failure: unknown): failure is RequestFailure {
+  return typeof failure === 'object' && failure !== null && 'statusCode' in failure
+}
+
 /**
  * Whether the request client has already told the user about this failure:
  * a transfer or status failure, a refusal with a message, or "not signed in".

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CompanionProfile, MemberAddress } from '@/api/types'
-import { addressRowText, addressText, chipSkillIds, chipsOf, chipTags, companionIdOf, tapChip } from './reservation'
+import { addressText as addressRowText } from '@/utils/address'
+import { addressText, chipSkillIds, chipsOf, chipTags, companionIdOf, tapChip } from './reservation'
 
 describe('companion id of the route', () => {
   it.each([

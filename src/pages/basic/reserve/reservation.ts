@@ -22,12 +22,6 @@ export function addressText(address: MemberAddress): string {
   return names(region?.province, region?.city, region?.region) + (address.detail ?? '')
 }
 
-/** The drawer's row: every region level the server gives, the street too, then the detail. */
-export function addressRowText(address: MemberAddress): string {
-  const region = address.region
-  return names(region?.province, region?.city, region?.region, region?.street) + (address.detail ?? '')
-}
-
 export interface TagChip {
   text: string
   /** The skill the chip stands for; the major's chip has none. */

@@ -11,9 +11,10 @@ import type { ReservationOrder } from '@/api/types'
 import { useOrderPayment, type PaySuccess } from '@/composables/useOrderPayment'
 import { makePhoneCall } from '@/platform/device'
 import { copyToClipboard } from '@/utils/clipboard'
+import { payFailureMessage, paySuccessMessage } from '@/utils/payment'
 import { navTo, showToast } from '@/utils/util'
 import { EVALUATE_ROUTE, ORDER_DETAIL_ROUTE, RESERVE_ROUTE, type OrderAction } from './orders'
-import { msgOf, useOrderActionGuard } from './useOrderActionGuard'
+import { useOrderActionGuard } from './useOrderActionGuard'
 
 export { AFTER_ACTION_DELAY } from './useOrderActionGuard'
 
@@ -61,7 +62,7 @@ export function useOrderActions(host: OrderActionHost) {
 
   const payment = useOrderPayment({
     onPaySuccess(result: PaySuccess) {
-      showToast(msgOf(result) || '支付成功')
+      showToast(paySuccessMessage(result))
       const id = paying?.orderId
       if (paying) paying.succeeded = true
       later(() => {
@@ -70,7 +71,7 @@ export function useOrderActions(host: OrderActionHost) {
       })
     },
     onPayFail(failure: unknown) {
-      showToast(msgOf(failure) || '支付失败')
+      showToast(payFailureMessage(failure))
     },
   })
 
