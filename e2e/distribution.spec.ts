@@ -11,15 +11,11 @@ const POSTER = 'pages/member/share/poster/index'
 
 const screen = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
 
-async function demoSet(page: Page, path: string, value: unknown) {
-  expect((await page.request.post('/__demo/set', { data: { path, value } })).ok()).toBe(true)
-}
-
 test.beforeEach(async ({ page, request }) => {
   await signedInAs(page, request, DISTRIBUTOR)
 })
 
-test('the center shows the seeded figures, the referrer and the tools; back from the records shows a figure changed meanwhile', async ({ page }) => {
+test('the center shows the seeded figures, the referrer and the tools; back from the records shows a figure changed meanwhile', async ({ page, demo }) => {
   await page.goto(`/${CENTER}`)
   const center = screen(page, CENTER)
   await expect(center.getByText('推荐人：小满')).toBeVisible()
@@ -30,13 +26,13 @@ test('the center shows the seeded figures, the referrer and the tools; back from
 
   await center.getByRole('button', { name: '提现记录' }).click()
   await expect(screen(page, RECORDS).locator('.withdrawal-row').first()).toBeVisible()
-  await demoSet(page, 'shareMembers.1010.money', '99.99')
+  await demo.set('shareMembers.1010.money', '99.99')
   await screen(page, RECORDS).getByRole('button', { name: '返回' }).click()
   await expect(center.locator('.share-center__balance')).toHaveText('￥99.99')
 })
 
-test('audit mode hides the money card and keeps the card and tools', async ({ page }) => {
-  await demoSet(page, 'settings.app.audit_status', 1)
+test('audit mode hides the money card and keeps the card and tools', async ({ page, demo }) => {
+  await demo.set('settings.app.audit_status', 1)
   await page.goto(`/${CENTER}`)
   const center = screen(page, CENTER)
   await expect(center.getByText('推荐人：小满')).toBeVisible()
