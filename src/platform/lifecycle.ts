@@ -57,3 +57,12 @@ export function onScrollEnd(cb: () => void): void {
 export function onScreenScroll(cb: (e: { scrollTop: number }) => void): void {
   register('scroll', cb)
 }
+
+/**
+ * Whether the calling component's screen is the one on top. Outside a screen
+ * host (a widget rendered on its own) it always reads true.
+ */
+export function useScreenOnTop(): () => boolean {
+  const context = getCurrentInstance() ? inject(screenContextKey, undefined) : undefined
+  return () => context?.isVisible ?? true
+}
