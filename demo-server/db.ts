@@ -102,7 +102,8 @@ const seed: { [K in keyof DemoDb]?: DemoDb[K] } = {
         apply: {
           title: word('申请成为分销商'),
           words: {
-            license: word('我已阅读并同意《分销商申请协议》'),
+            // The link draws the brackets around the word.
+            license: word('分销商申请协议'),
             wait_audit: word('您的申请已提交，请耐心等待审核'),
             goto_mall: word('去首页逛逛'),
           },
@@ -118,8 +119,8 @@ const seed: { [K in keyof DemoDb]?: DemoDb[K] } = {
         },
         money: word('提现金额'),
       },
-      background: { apply: '' },
-      license: { license: '分销商须遵守平台规则，如实推广，不得虚假宣传。' },
+      background: { apply: '/demo-assets/apply-banner.svg' },
+      license: { license: '一、分销商须遵守平台规则，如实推广，不得虚假宣传。\n二、佣金按平台公布的比例结算，结算后可申请提现。\n三、违规推广的，平台有权取消分销资格。' },
       settlement: { pay_type: [10, 20, 30], min_money: '10.00' },
     },
   },

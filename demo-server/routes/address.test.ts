@@ -47,11 +47,27 @@ describe('demo regions', () => {
     ])
   })
 
-  it('answers the province and city tree without pid', async () => {
+  it('answers the province and city tree without pid, with the districts of 深圳市 and a province without cities', async () => {
     const res = await call('GET', 'index/area')
     expect((res.data as { list: unknown[] }).list).toEqual([
-      { area_id: 440000, name: '广东省', province: [{ area_id: 440300, name: '深圳市' }, { area_id: 440100, name: '广州市' }] },
+      {
+        area_id: 440000,
+        name: '广东省',
+        province: [
+          {
+            area_id: 440300,
+            name: '深圳市',
+            province: [
+              { area_id: 440305, name: '南山区' },
+              { area_id: 440304, name: '福田区' },
+              { area_id: 440303, name: '罗湖区' },
+            ],
+          },
+          { area_id: 440100, name: '广州市' },
+        ],
+      },
       { area_id: 110000, name: '北京市', province: [{ area_id: 110100, name: '北京市' }] },
+      { area_id: 810000, name: '香港特别行政区' },
     ])
   })
 })

@@ -143,14 +143,33 @@ function areaRow(area: DemoArea) {
   return { area_id: area.area_id, name: area.name, pid: area.pid, level: area.level, child_num: childrenOf(area.area_id).length }
 }
 
+// A province that the tree names without any city (the agent application's
+// picker must cope with one); the address book never reaches it, so the
+// picker by pid does not list it.
+const CITYLESS_PROVINCE = { area_id: 810000, name: '香港特别行政区' }
+
+/** A branch of the tree: `province` holds the rows of the next level, as the real server names it. */
+interface TreeRow {
+  area_id: number
+  name: string
+  province?: TreeRow[]
+}
+
 route('GET', 'index/area', (req) => {
   if (req.query.pid === undefined || req.query.pid === '') {
-    // The province and city tree, for the screens that pick a city without the picker.
-    const tree = childrenOf(0).map((p) => ({
+    // The province and city tree, for the screens that pick a city without the
+    // picker. The districts of 深圳市 come along as a third level, as a server
+    // may send deeper rows than a city picker uses.
+    const tree: TreeRow[] = childrenOf(0).map((p) => ({
       area_id: p.area_id,
       name: p.name,
-      province: childrenOf(p.area_id).map((c) => ({ area_id: c.area_id, name: c.name })),
+      province: childrenOf(p.area_id).map((c) => {
+        const city: TreeRow = { area_id: c.area_id, name: c.name }
+        if (c.name === '深圳市') city.province = childrenOf(c.area_id).map((d) => ({ area_id: d.area_id, name: d.name }))
+        return city
+      }),
     }))
+    tree.push({ ...CITYLESS_PROVINCE })
     return ok({ list: tree })
   }
   const pid = Number(req.query.pid)

@@ -1,15 +1,18 @@
 // Distribution: the distributor record with the distribution settings
 // ("member.share.index/index"), the team, the distribution orders, the
-// commission log and the withdrawals ("member.share.*"). A withdrawal moves
-// its amount from the distributor's money into freeze_money. Member 1010 is
-// the seeded distributor, brought in by 1001; everyone else has no record and
-// empty lists.
+// commission log and the withdrawals ("member.share.*"), the distribution
+// application and the distributor's posters. A withdrawal moves its amount
+// from the distributor's money into freeze_money. Member 1010 is the seeded
+// distributor, brought in by 1001; everyone else has no record and empty
+// lists. 1012's application was rejected; 1001 never applied.
 import { dateTimeOf, nowSeconds } from '../clock.ts'
-import { addSeed, db, type DemoMember } from '../db.ts'
+import { addSeed, db, extendMember, type DemoMember } from '../db.ts'
 import { fail, ok, paginate } from '../envelope.ts'
 import { fromFen, toFen } from '../money.ts'
 import { route, signedIn } from '../router.ts'
-import { DISTRIBUTOR_ID, DISTRIBUTOR_REFEREE_ID } from '../seeds/earningsMembers.ts'
+import { applicationAnswer, takeApplication, text, type ApplicationRecord } from '../applications.ts'
+import { posterAnswer, posterTemplates } from '../posters.ts'
+import { DISTRIBUTOR_ID, DISTRIBUTOR_REFEREE_ID, REJECTED_APPLICANT_ID } from '../seeds/earningsMembers.ts'
 import { daysBeforeReset, inPeriod, minutesBeforeReset } from '../seedTime.ts'
 import { cashAnswer, cashFields, cashPage, nextCashId, newestFirst, refusalOf, resubmit, STATE_TEXT, type CashRecord } from '../withdrawals.ts'
 
@@ -358,4 +361,74 @@ route(
   'POST',
   'member.share.cash/reSubmit',
   signedIn((req, member) => resubmit(db.shareCash, member.member_id, req.body.cash_id)),
+)
+
+// ---- The distribution application and the distributor's posters ----
+
+declare module '../db' {
+  interface DemoDb {
+    /** Each member's distribution application, by member id. */
+    shareApply: Record<number, ApplicationRecord>
+  }
+}
+
+// 1012 came in through the distributor, so the application names a referrer to check.
+extendMember(REJECTED_APPLICANT_ID, { referee_id: DISTRIBUTOR_ID })
+
+addSeed('shareApply', {
+  [DISTRIBUTOR_ID]: daysBeforeReset(
+    { apply_id: 1, member_id: DISTRIBUTOR_ID, real_name: '陈思远', mobile: '13900139010', apply_reason: '身边同学很多需要伴学服务，想帮平台推广', apply_status: 20 as const, reject_reason: '' },
+    60,
+    '10:30',
+  ),
+  [REJECTED_APPLICANT_ID]: daysBeforeReset(
+    { apply_id: 2, member_id: REJECTED_APPLICANT_ID, real_name: '吴一凡', mobile: '139 0013 9012', apply_reason: '想试试', apply_status: 30 as const, reject_reason: '申请理由过于简单，请补充推广计划' },
+    3,
+    '15:10',
+  ),
+})
+
+/** Who brought the member in: the distributor record's referee, else the one given at registration. */
+function refereeOf(member: DemoMember): DemoMember | undefined {
+  const id = distributorOf(member)?.referee_id || Number(member.referee_id ?? 0)
+  return id ? db.members.find((m) => m.member_id === id) : undefined
+}
+
+route(
+  'GET',
+  'member.share.apply/status',
+  signedIn((_req, member) => {
+    const record = db.shareApply[member.member_id]
+    const referee = refereeOf(member)
+    return ok({
+      isShare: Boolean(distributorOf(member)),
+      applyInfo: record ? applicationAnswer(record) : {},
+      parentInfo: referee ? { nick_name: referee.nick_name, avatar_url: referee.avatar_url } : {},
+      setting: db.settings.share,
+    })
+  }),
+)
+
+route(
+  'POST',
+  'member.share.apply/submit',
+  signedIn((req, member) => {
+    const form = typeof req.body.form === 'object' && req.body.form !== null ? (req.body.form as Record<string, unknown>) : {}
+    const fields = { real_name: text(form.real_name), mobile: text(form.mobile), apply_reason: text(form.apply_reason) }
+    if (fields.real_name.trim() === '') return fail('请填写姓名')
+    if (fields.mobile.trim() === '') return fail('请填写联系方式')
+    return takeApplication(db.shareApply, member.member_id, fields)
+  }),
+)
+
+route(
+  'GET',
+  'member.share.poster/lists',
+  signedIn(() => ok({ list: posterTemplates('share') })),
+)
+
+route(
+  'GET',
+  'member.share.poster/qrcode',
+  signedIn((req, member) => (distributorOf(member) ? posterAnswer('share', member, req.query.posterId) : fail('您还不是分销商'))),
 )

@@ -5,7 +5,10 @@
 import { endpoint, endpointWithOptions, send, type NoParams } from './define'
 import { endpoints } from './endpoints'
 import type {
+  AgentApplyStatus,
+  AgentProfile,
   AreaTreeNode,
+  BannerSubmission,
   BadgeCounts,
   CityGroup,
   CompanionFilters,
@@ -30,6 +33,7 @@ import type {
   PayOrderInfo,
   PaymentParams,
   PictureLink,
+  PosterTemplate,
   RankRow,
   ReservationComment,
   ReservationOrder,
@@ -279,20 +283,22 @@ export const MainApi = {
   memberTeacherPractice_reportAudit: endpoint<Review, unknown>(e.memberTeacherPractice_reportAudit),
 
   // Regional agents, withdrawals and commission
-  memberAgentApplyStatus: endpoint(e.memberAgentApplyStatus),
+  memberAgentApplyStatus: endpoint<NoParams, AgentApplyStatus>(e.memberAgentApplyStatus),
   memberAgentApplySubmit: endpoint<
     { real_name: string; mobile: string; province_id: Id; city_id: Id; apply_reason: string },
     unknown
   >(e.memberAgentApplySubmit),
-  memberAgentIndexProfile: endpoint(e.memberAgentIndexProfile),
+  memberAgentIndexProfile: endpoint<NoParams, { userInfo?: AgentProfile }>(e.memberAgentIndexProfile),
   memberAgentOrderLists: endpoint<Page & Period & { settled: number | string }>(e.memberAgentOrderLists),
   memberAgentCommissionLists: endpoint<Page>(e.memberAgentCommissionLists),
   memberAgentTeamLists: endpoint<Page & Period & { keywords: string }>(e.memberAgentTeamLists),
-  memberAgentPosterLists: endpoint(e.memberAgentPosterLists),
+  memberAgentPosterLists: endpoint<NoParams, { list?: PosterTemplate[] }>(e.memberAgentPosterLists),
   memberAgentPosterQrcode: endpoint<{ platform: string; posterId: Id }, { qrcodeUrl: string }>(
     e.memberAgentPosterQrcode,
   ),
-  memberAgentBannerLists: endpoint<{ page: number; audit_status?: number | string }>(e.memberAgentBannerLists),
+  memberAgentBannerLists: endpoint<{ page: number; audit_status?: number | string }, ListAnswer<BannerSubmission>>(
+    e.memberAgentBannerLists,
+  ),
   /** `image`: picture addresses joined by ",". */
   memberAgentBannerSubmit: endpoint<{ image: string }, unknown>(e.memberAgentBannerSubmit),
   memberAgentBannerResubmit: endpoint<{ apply_id: Id }, unknown>(e.memberAgentBannerResubmit),

@@ -581,12 +581,58 @@ export interface SignInAnswer {
   expTime?: number | string
 }
 
+/** A member's application to become an agent or a distributor, as the status answers show it. */
+export interface RoleApplicationRecord {
+  /** Absent in the distribution answer of a member who never applied. */
+  apply_id?: number
+  real_name?: string
+  mobile?: string
+  apply_reason?: string
+  reject_reason?: string
+  /** `ApplyStatusEnum`. */
+  apply_status?: { value?: number; text?: string }
+  /** The agent application's city, by name. */
+  region?: string
+}
+
+/** The agent application's status. */
+export interface AgentApplyStatus {
+  apply_background?: string
+  /** Null when the member never applied. */
+  apply_info?: RoleApplicationRecord | null
+}
+
 /** The distribution application's status. */
 export interface ShareApplyStatus {
   isShare: boolean | number
-  applyInfo?: { apply_id?: number; real_name?: string; mobile?: string; [field: string]: unknown } | null
-  parentInfo?: unknown
-  setting?: Record<string, unknown>
+  applyInfo?: RoleApplicationRecord | null
+  /** Whoever brought the member in. */
+  parentInfo?: { nick_name?: string; avatar_url?: string } | null
+  setting?: ShareSettings
+}
+
+/** A poster template of the distribution or agent poster. */
+export interface PosterTemplate {
+  poster_id: Id
+  image_url: string
+}
+
+/** The agent center's card: "member.agent.index/profile" data.userInfo. */
+export interface AgentProfile {
+  member?: { avatar_url?: string; nick_name?: string; member_id?: Id }
+  /** The agent's region, by name. */
+  area?: string
+  /** Orders of the agent's region. */
+  order_count?: number
+}
+
+/** A carousel picture an agent handed in. */
+export interface BannerSubmission {
+  apply_id: Id
+  image: string
+  /** `ApplyStatusEnum`. */
+  audit_status: number
+  reject_reason?: string
 }
 
 /**

@@ -1,5 +1,9 @@
-// The device: window size, status-bar height, the system, the clipboard and phone calls.
+// The device: window size, status-bar height, the system, the clipboard, phone
+// calls and the system's share sheet.
+import { platformFailure } from './failure'
+import { downloadFile, releaseFile } from './files'
 import { followLink } from './followLink'
+import { isAllowedOutsideUrl } from './outsideUrl'
 
 export interface SystemInfo {
   windowWidth: number
@@ -76,4 +80,45 @@ export function makePhoneCall(phoneNumber: string): void {
   const dialable = String(phoneNumber ?? '').replace(/[^\d+*#]/g, '')
   if (!/\d/.test(dialable)) throw new Error('Not a phone number')
   followLink(`tel:${dialable}`)
+}
+
+/** The picture's bytes as a file to share, or undefined when they cannot be had. */
+async function pictureFile(url: string, name: string): Promise<File | undefined> {
+  let path = ''
+  try {
+    const { statusCode, tempFilePath } = await downloadFile(url).result
+    if (statusCode !== 200 || tempFilePath === '') return undefined
+    path = tempFilePath
+    const blob = await (await fetch(path)).blob()
+    return new File([blob], name, { type: blob.type || 'image/png' })
+  } catch {
+    return undefined
+  } finally {
+    releaseFile(path)
+  }
+}
+
+/**
+ * Hands a picture to the system's share sheet: as a file where the browser
+ * can share files, else its address. Rejects with "shareImage:fail cancel"
+ * when the user closes the sheet, and with another reason when the browser
+ * has no share sheet or it fails.
+ */
+export async function shareImage(o: { url: string; name: string }): Promise<void> {
+  if (typeof navigator.share !== 'function') throw platformFailure('shareImage', 'not supported')
+  let address: string
+  try {
+    address = new URL(o.url, window.location.href).href
+  } catch {
+    throw platformFailure('shareImage', 'address not allowed')
+  }
+  if (!isAllowedOutsideUrl(address)) throw platformFailure('shareImage', 'address not allowed')
+  const file = await pictureFile(address, o.name)
+  const data: ShareData = file && navigator.canShare?.({ files: [file] }) ? { files: [file] } : { url: address }
+  try {
+    await navigator.share(data)
+  } catch (error) {
+    const name = (error as { name?: unknown } | undefined)?.name
+    throw platformFailure('shareImage', name === 'AbortError' ? 'cancel' : String(name ?? 'failed'))
+  }
 }

@@ -21,7 +21,7 @@ vi.mock('@/api/main', () => ({
 vi.mock('@/api/shareCash', () => ({
   ShareCashApi: { lists: request('member.share.cash/lists'), reSubmit: request('member.share.cash/reSubmit') },
 }))
-vi.mock('@/platform/lifecycle', () => ({ onScrollEnd: () => {}, onScreenUnload: () => {} }))
+vi.mock('@/platform/lifecycle', () => ({ useScreenOnTop: () => () => true, onScrollEnd: () => {}, onScreenUnload: () => {} }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/platform/ui', () => ({
   modal: (o: { content: string }) => {

@@ -16,6 +16,7 @@ function ask(name: string, params?: unknown): Promise<unknown> {
 }
 
 vi.mock('@/platform/lifecycle', () => ({
+  useScreenOnTop: () => () => true,
   onScreenLoad: (cb: (q: Record<string, string>) => void) => h.loads.push(cb),
   onScreenUnload: () => {},
 }))

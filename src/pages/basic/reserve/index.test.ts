@@ -47,6 +47,7 @@ vi.mock('@/api/member', () => ({ MemberApi: { info: request('info') } }))
 vi.mock('@/api/address', () => ({ AddressApi: { lists: request('addresses') } }))
 vi.mock('@/platform/payment', () => ({ requestPayment: () => Promise.reject({ errMsg: 'requestPayment:fail not supported in browser' }) }))
 vi.mock('@/platform/lifecycle', () => ({
+  useScreenOnTop: () => () => true,
   onScreenLoad: (cb: (q: Record<string, string>) => void) => hooks.load.push(cb),
   onScreenShow: (cb: () => void) => hooks.show.push(cb),
   onScreenUnload: (cb: () => void) => hooks.unload.push(cb),

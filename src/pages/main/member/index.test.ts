@@ -18,6 +18,7 @@ const h = vi.hoisted(() => {
 })
 
 vi.mock('@/platform/lifecycle', () => ({
+  useScreenOnTop: () => () => true,
   onScreenShow: (cb: () => void) => h.callbacks.show.push(cb),
   onScreenHide: (cb: () => void) => h.callbacks.hide.push(cb),
   onScreenLoad: (cb: () => void) => h.callbacks.load.push(cb),

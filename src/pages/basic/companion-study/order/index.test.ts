@@ -25,6 +25,7 @@ vi.mock('@/api/main', () => ({
   },
 }))
 vi.mock('@/platform/lifecycle', () => ({
+  useScreenOnTop: () => () => true,
   onScreenLoad: (cb: (q: Record<string, string>) => void) => hooks.load.push(cb),
   onScreenShow: (cb: () => void) => hooks.show.push(cb),
   onScreenUnload: () => {},

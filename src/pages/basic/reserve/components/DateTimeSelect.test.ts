@@ -34,7 +34,7 @@ vi.mock('@/platform/stack', () => ({
     return () => backInterceptors.splice(backInterceptors.indexOf(fn), 1)
   },
 }))
-vi.mock('@/platform/lifecycle', () => ({ onScreenUnload: () => {} }))
+vi.mock('@/platform/lifecycle', () => ({ useScreenOnTop: () => () => true, onScreenUnload: () => {} }))
 
 const { default: DateTimeSelect } = await import('./DateTimeSelect.vue')
 

@@ -1,9 +1,11 @@
-// The places of one list of uploaded files (talent pictures, the video, the
-// background). A choice holds its places from the moment it is made until its
+// The places of one list of uploaded files (the profile's talent pictures,
+// video and background, the agent's banner). A choice holds its places from the moment it is made until its
 // upload answers, so overlapping choices can never pass the limit together,
 // and its addresses land where the choice was made, in the order chosen,
 // whatever order the uploads answer in.
 import { computed, ref, type Ref } from 'vue'
+import { imagePath } from '@/api/upload'
+import { chooseImage, releaseFile, type ChosenFile } from '@/platform/files'
 
 interface Place {
   id: number
@@ -72,4 +74,23 @@ export function useUploadPlaces(limit: number): UploadPlaces {
   }
 
   return { urls, left, uploading, add, removeAt, reset }
+}
+
+/**
+ * Lets the member choose pictures (album or camera) for the places still free
+ * and uploads them into those places. A cancelled choice changes nothing; a
+ * picture over the limit makes the request client refuse the whole choice,
+ * with its message.
+ */
+export async function choosePictures(places: UploadPlaces): Promise<void> {
+  const count = places.left.value
+  if (count <= 0) return
+  let files: ChosenFile[]
+  try {
+    files = await chooseImage({ count, sourceType: ['album', 'camera'] })
+  } catch {
+    return
+  }
+  await places.add(files, imagePath)
+  for (const file of files) releaseFile(file.path)
 }
