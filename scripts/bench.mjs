@@ -139,12 +139,16 @@ function instrument() {
   for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
     addEventListener(type, (e) => bench.taps.push(e.timeStamp), { capture: true, passive: true })
   }
-  /** Resolves with the time of the first frame that shows `selector` visible, from now on. */
+  /**
+   * Resolves with the time of the first frame that shows `selector` visible,
+   * from now on. Visible as a user sees it: not under `display: none` or
+   * `content-visibility: hidden`, and not `visibility: hidden` either.
+   */
   bench.paintOf = (selector) =>
     new Promise((resolve) => {
       const test = () => {
         const el = document.querySelector(selector)
-        if (!el || !el.checkVisibility()) return
+        if (!el || !el.checkVisibility({ visibilityProperty: true })) return
         watcher.disconnect()
         afterPaint(resolve)
       }
