@@ -23,6 +23,34 @@ function followPageVisibility(target: StackCore): () => void {
   return () => document.removeEventListener('visibilitychange', listener)
 }
 
+// A tab that comes back (the tab bar, a back to it) is drawn before it hears
+// its show: the show callbacks (settings, badges, a fresh page 1) cost a slow
+// phone some 20 ms, and they only start requests, so they run once the frame
+// showing the tab has been made. Every later event delivers a waiting show
+// first, so the screens still hear their life cycles in the order they came.
+const waitingShows: (() => void)[] = []
+let shownTabs = new Set<number>()
+let waitTimer: ReturnType<typeof setTimeout> | undefined
+
+function deliverWaitingShows(): void {
+  clearTimeout(waitTimer)
+  waitTimer = undefined
+  waitingShows.splice(0).forEach((show) => show())
+}
+
+function afterNextPaint(run: () => void): void {
+  // The frame's own callback runs before it is drawn; a task queued from it runs after.
+  const frame = typeof window.requestAnimationFrame === 'function' ? window.requestAnimationFrame : undefined
+  if (!frame || document.visibilityState === 'hidden') {
+    run()
+    return
+  }
+  waitingShows.push(run)
+  frame(() => {
+    if (waitTimer === undefined && waitingShows.length > 0) waitTimer = setTimeout(deliverWaitingShows, 0)
+  })
+}
+
 /** What the shell renders: created tabs, mounted screens and the top one. */
 export const stackView = shallowRef<StackView>({ tabs: [], screens: [], top: null, currentTab: null })
 
@@ -32,6 +60,11 @@ export function startStack(history?: HistoryPort): void {
   core?.dispose()
   stopVisibility?.()
   contexts.clear()
+  // Shows still waiting belong to the screens just closed.
+  clearTimeout(waitTimer)
+  waitTimer = undefined
+  waitingShows.length = 0
+  shownTabs = new Set()
   const tabRoutes = [entryRoute, ...tabBar.tabs.map((t) => t.route).filter((r) => r !== entryRoute)]
   core = createStackCore({
     history: history ?? createBrowserHistory(entryRoute),
@@ -39,6 +72,7 @@ export function startStack(history?: HistoryPort): void {
     interceptors,
     isRoute: (route) => findRoute(route) !== undefined,
     onEvent({ type, screen }) {
+      deliverWaitingShows()
       if (type === 'load') {
         const context = new ScreenContext(screen)
         contexts.set(screen.id, context)
@@ -47,8 +81,11 @@ export function startStack(history?: HistoryPort): void {
       }
       const context = contexts.get(screen.id)
       if (!context) return
-      if (type === 'show') context.show()
-      else if (type === 'hide') context.hide()
+      if (type === 'show') {
+        if (screen.tab && shownTabs.has(screen.id)) afterNextPaint(() => context.show())
+        else context.show()
+        if (screen.tab) shownTabs.add(screen.id)
+      } else if (type === 'hide') context.hide()
       else {
         context.unload()
         contexts.delete(screen.id)

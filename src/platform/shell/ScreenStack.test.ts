@@ -99,6 +99,33 @@ describe('ScreenStack', () => {
     stack.unmount()
   })
 
+  it('draws a tab that comes back before it hears its show, and keeps the order of the life cycles', async () => {
+    const history = new FakeHistory('', ENTRY_ROUTE)
+    startStack(history)
+    const stack = mount(ScreenStack, { attachTo: document.body })
+    await settle(history)
+    switchTab('pages/main/member/index')
+    await settle(history)
+    log.length = 0
+    const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+    switchTab(ENTRY_ROUTE)
+    await settle(history)
+    expect(visibleTitles(stack)).toEqual(['首页'])
+    expect(log).toEqual(['member hide'])
+    await afterPaint()
+    expect(log).toEqual(['member hide', 'home show'])
+
+    // Switching on before the frame: the waiting show is heard first.
+    switchTab('pages/main/member/index')
+    await settle(history)
+    switchTab(ENTRY_ROUTE)
+    await settle(history)
+    await afterPaint()
+    expect(log).toEqual(['member hide', 'home show', 'home hide', 'member show', 'member hide', 'home show'])
+    stack.unmount()
+  })
+
   it('lets a screen change its own title after another screen has covered it', async () => {
     const history = new FakeHistory('', ENTRY_ROUTE)
     startStack(history)
