@@ -8,7 +8,8 @@
 //   npm run bench                     five runs
 //   npm run bench -- --runs 3         fewer runs
 //   npm run bench -- --no-build       measure the dist/ that is there
-//   BENCH_PORT=4370 npm run bench     serve on that port (default: a free one)
+//   npm run bench -- --out-dir /tmp/b measure the build in that folder (no build; to compare two)
+//   BENCH_PORT=4950 npm run bench     serve on that port (default: a free one)
 //
 // Not part of `make test`: a run takes a few minutes and its figures depend
 // on the machine.
@@ -16,7 +17,7 @@
 import { spawn } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { join } from 'node:path'
+import { join, resolve as resolvePath } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -180,8 +181,8 @@ function freePort() {
   })
 }
 
-async function startPreview(port) {
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
+async function startPreview(port, outDir) {
+  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
     cwd: ROOT,
     env: { ...process.env, DEMO_CROWD: String(CROWD) },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -213,8 +214,8 @@ function stopGroup(child) {
 // ---- one run ----
 
 /** Sizes of the dist files the page loaded, gzipped as the budget counts them. */
-function gzipOf(file) {
-  const path = join(ROOT, 'dist', file)
+function gzipOf(outDir, file) {
+  const path = join(outDir, file)
   return existsSync(path) ? gzipSync(readFileSync(path)).length : 0
 }
 
@@ -268,7 +269,7 @@ async function signInMember(base) {
   return { token: body.data.token, memberId: body.data.memberId }
 }
 
-async function oneRun(browser, base, index) {
+async function oneRun(browser, base, outDir, index) {
   if (!(await fetch(`${base}/__demo/reset`, { method: 'POST' })).ok) throw new Error('demo reset failed')
   const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: base })
   // A returning member: consent given, signed in, the current job already announced.
@@ -353,7 +354,7 @@ async function oneRun(browser, base, index) {
   for (const request of loaded) {
     const url = new URL(request.url())
     if (url.origin !== base) continue
-    sizes[request.resourceType() === 'script' ? 'js' : 'css'] += gzipOf(url.pathname.slice(1))
+    sizes[request.resourceType() === 'script' ? 'js' : 'css'] += gzipOf(outDir, url.pathname.slice(1))
   }
 
   if (process.env.BENCH_HOME_ONLY) {
@@ -440,14 +441,16 @@ async function main(args) {
   const runs = Number(option(args, '--runs') ?? 5)
   const executablePath = findChromium()
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH (see the README)')
-  if (!args.includes('--no-build')) await run('npx', ['vite', 'build', '--logLevel', 'warn'])
+  const given = option(args, '--out-dir')
+  const outDir = given ? resolvePath(given) : join(ROOT, 'dist')
+  if (!given && !args.includes('--no-build')) await run('npx', ['vite', 'build', '--logLevel', 'warn'])
   const port = Number(process.env.BENCH_PORT) || (await freePort())
-  const server = await startPreview(port)
+  const server = await startPreview(port, outDir)
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
   const results = []
   try {
     for (let i = 1; i <= runs; i++) {
-      const result = await oneRun(browser, server.base, i)
+      const result = await oneRun(browser, server.base, outDir, i)
       results.push(result)
       console.log(
         `run ${i}: ${FIGURES.filter((f) => typeof result[f.key] === 'number').map((f) => `${f.key} ${f.show(result[f.key])}`).join(', ')}`,
