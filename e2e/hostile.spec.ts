@@ -6,8 +6,8 @@
 
 import type { Page } from '@playwright/test'
 import { routes } from '../src/pages'
-import { HOSTILE_FLAG, LONG_WORD, PLAIN_TEXT, RTL_OVERRIDE } from './corpus'
-import { expect, test } from './fixtures'
+import { HOSTILE_FLAG, LINKS, LONG_WORD, PLAIN_TEXT, RTL_OVERRIDE } from './corpus'
+import { expect, test, type Demo } from './fixtures'
 import { VISITS, addressOf, screenOf, signInFor, type Visit } from './visits'
 
 const WIDTH = 390
@@ -68,6 +68,30 @@ const TAPS: Record<string, (page: Page, visit: Visit) => Promise<number>> = {
     return (await tapEach(page, visit, '.banner-swiper__item', 1)) + (await tapEach(page, visit, '.home__menu'))
   },
   'pages/basic/internship/index': (page, visit) => tapEach(page, visit, '.internship__banner-image', 1),
+  // The update notes come in a popup (the profile popup, with the member's
+  // own texts, was open over the tab at first and was checked then).
+  'pages/main/member/index': async (page, visit) => {
+    const close = page.locator('.profile-popup__close')
+    if (await close.isVisible()) await close.click()
+    const tapped = await tapEach(page, visit, '.member__tool:has-text("检查更新")', 1)
+    await expect.soft(page.locator('.van-popup:visible, .van-dialog:visible').first(), 'the update notes').toBeVisible()
+    return tapped
+  },
+}
+
+// Demo data a visit needs before it opens: a newer version, so that the
+// member tab's update check opens its notes.
+const PREPARE: Record<string, (demo: Demo) => Promise<void>> = {
+  'pages/main/member/index': async (demo) => {
+    await demo.set('apk.android.version', '9.0.0')
+    await demo.set('apk.apple.version', '9.0.0')
+  },
+}
+
+// Addresses a caller builds from server data: the web view is opened with
+// each of the corpus's links for its address, and must frame none of them.
+const ALSO_OPENS: Record<string, Record<string, string>[]> = {
+  'pages/basic/webView/index': LINKS.map((url) => ({ url })),
 }
 
 /** What a visit saw while the switch was on. */
@@ -137,8 +161,10 @@ function readPage(args: { flag: string; plain: string[]; longWord: string; rtl: 
   }
   // Text nodes of the screen and what holds them.
   const texts: { text: string; el: HTMLElement }[] = []
-  if (host) {
-    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT)
+  // The screen, and the popups it opened over itself (some sit at the end of the page).
+  const popups = Array.from(document.querySelectorAll('.van-popup, .van-dialog')).filter((p) => !host?.contains(p) && visible(p))
+  for (const root of host ? [host, ...popups] : []) {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement
       if (el && node.textContent && visible(el)) texts.push({ text: node.textContent, el })
@@ -146,7 +172,7 @@ function readPage(args: { flag: string; plain: string[]; longWord: string; rtl: 
   }
   // What the screen shows as text: its text, and what its fields hold or suggest.
   const fields = Array.from(host?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea') ?? [])
-  const hostText = [host?.textContent ?? '', ...fields.flatMap((f) => [f.value, f.placeholder])].join('\n')
+  const hostText = [host?.textContent ?? '', ...popups.map((p) => p.textContent ?? ''), ...fields.flatMap((f) => [f.value, f.placeholder])].join('\n')
   const wideBoxes = texts
     .filter((t) => t.text.includes(args.longWord.slice(0, 200)))
     .map((t) => t.el)
@@ -177,49 +203,65 @@ function readPage(args: { flag: string; plain: string[]; longWord: string; rtl: 
   }
 }
 
+/** The checks of what the page shows, at one stage of a visit; the failure names the route and the stage. */
+async function checkPage(page: Page, visit: Visit, stage: string): Promise<void> {
+  const found = await page.evaluate(readPage, {
+    flag: HOSTILE_FLAG,
+    plain: [...PLAIN_TEXT],
+    longWord: LONG_WORD,
+    rtl: RTL_OVERRIDE,
+    route: visit.path,
+    width: WIDTH,
+  })
+  const where = `${visit.path} (${stage})`
+  expect.soft(found.ran, `${where}: a payload ran script`).toBeNull()
+  expect.soft(found.unsafeAddresses, `${where}: script addresses or handlers in the page`).toEqual([])
+  expect.soft(found.boldMarkup, `${where}: plain text drawn as markup (<b>)`).toBe(0)
+  expect.soft(found.strayImages, `${where}: plain text drawn as markup (<img>)`).toBe(0)
+  if (!NO_SERVER_TEXT.has(visit.path)) expect.soft(found.plainShown, `${where}: no server text shows as text`).toBeGreaterThan(0)
+  expect.soft(found.pageWidth, `${where}: the page is wider than the phone`).toBeLessThanOrEqual(WIDTH)
+  expect.soft(found.hostWidth, `${where}: the screen is not there`).not.toBeNull()
+  if (found.hostWidth) expect.soft(found.hostWidth.scroll, `${where}: the screen scrolls sideways`).toBeLessThanOrEqual(found.hostWidth.client)
+  expect.soft(found.wideBoxes, `${where}: a long word runs out of its box`).toEqual([])
+  expect.soft(found.bidiOpen, `${where}: a right-to-left override not isolated`).toEqual([])
+}
+
 test.describe('hostile server data', () => {
   for (const visit of VISITS) {
     test(visit.path, async ({ page, request, demo, baseURL }) => {
       // The sign-in answer comes before the switch: its token stays as it is either way.
       await signInFor(page, request, visit)
+      await PREPARE[visit.path]?.(demo)
       await demo.hostile()
       const seen = watch(page)
       await page.goto(addressOf(visit))
       await expect(screenOf(page, visit)).toBeVisible()
       await page.waitForLoadState('networkidle')
+      await checkPage(page, visit, 'opened')
 
       const tap = TAPS[visit.path]
       if (tap) {
         expect.soft(await tap(page, visit), `${visit.path}: nothing of the server's to tap`).toBeGreaterThan(0)
         await page.waitForLoadState('networkidle')
         await expect.soft(screenOf(page, visit), `${visit.path}: a tap on a server link left the screen`).toBeVisible()
+        await checkPage(page, visit, 'tapped')
+      }
+      for (const query of ALSO_OPENS[visit.path] ?? []) {
+        await page.goto(addressOf({ ...visit, query }))
+        await expect(screenOf(page, visit)).toBeVisible()
+        await page.waitForLoadState('networkidle')
+        const framed = await page.locator('iframe').evaluateAll((frames) => frames.map((f) => f.getAttribute('src')))
+        expect.soft(framed, `${visit.path} (opened with ${JSON.stringify(query)}): framed`).toEqual([])
+        await checkPage(page, visit, `opened with ${JSON.stringify(query)}`)
       }
 
-      const found = await page.evaluate(readPage, {
-        flag: HOSTILE_FLAG,
-        plain: [...PLAIN_TEXT],
-        longWord: LONG_WORD,
-        rtl: RTL_OVERRIDE,
-        route: visit.path,
-        width: WIDTH,
-      })
       const origin = new URL(baseURL!).origin
       const where = visit.path
-      expect.soft(found.ran, `${where}: a payload ran script`).toBeNull()
       expect.soft(seen.dialogs, `${where}: a dialog opened`).toEqual([])
       expect.soft(seen.errors, `${where}: page errors`).toEqual([])
       expect.soft(offTable(seen.navigations, origin), `${where}: navigations off the route table`).toEqual([])
       expect.soft([...seen.hosts].filter((h) => h !== new URL(origin).host), `${where}: requests to other hosts`).toEqual([])
       expect.soft([...seen.schemes].filter((s) => s !== 'data:' && s !== 'blob:'), `${where}: requests by other schemes`).toEqual([])
-      expect.soft(found.unsafeAddresses, `${where}: script addresses or handlers in the page`).toEqual([])
-      expect.soft(found.boldMarkup, `${where}: plain text drawn as markup (<b>)`).toBe(0)
-      expect.soft(found.strayImages, `${where}: plain text drawn as markup (<img>)`).toBe(0)
-      if (!NO_SERVER_TEXT.has(where)) expect.soft(found.plainShown, `${where}: no server text shows as text`).toBeGreaterThan(0)
-      expect.soft(found.pageWidth, `${where}: the page is wider than the phone`).toBeLessThanOrEqual(WIDTH)
-      expect.soft(found.hostWidth, `${where}: the screen scrolls sideways`).not.toBeNull()
-      if (found.hostWidth) expect.soft(found.hostWidth.scroll, `${where}: the screen scrolls sideways`).toBeLessThanOrEqual(found.hostWidth.client)
-      expect.soft(found.wideBoxes, `${where}: a long word runs out of its box`).toEqual([])
-      expect.soft(found.bidiOpen, `${where}: a right-to-left override not isolated`).toEqual([])
     })
   }
 })
