@@ -50,6 +50,16 @@ async function settle(history: FakeHistory) {
   await flushPromises()
 }
 
+/** The stack, mounted, with `tab` switched to after the home tab. */
+async function mountOnTab(history: FakeHistory, tab: string) {
+  startStack(history)
+  const stack = mount(ScreenStack, { attachTo: document.body })
+  await settle(history)
+  switchTab(tab)
+  await settle(history)
+  return stack
+}
+
 const visibleTitles = (stack: ReturnType<typeof mount>) =>
   stack.findAll('section.screen-host').filter((s) => s.isVisible()).map((s) => s.find('h1').text() || s.text())
 
@@ -101,11 +111,7 @@ describe('ScreenStack', () => {
 
   it('draws a tab that comes back before it hears its show, and keeps the order of the life cycles', async () => {
     const history = new FakeHistory('', ENTRY_ROUTE)
-    startStack(history)
-    const stack = mount(ScreenStack, { attachTo: document.body })
-    await settle(history)
-    switchTab('pages/main/member/index')
-    await settle(history)
+    const stack = await mountOnTab(history, 'pages/main/member/index')
     log.length = 0
     const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
@@ -128,11 +134,7 @@ describe('ScreenStack', () => {
 
   it('lets a screen change its own title after another screen has covered it', async () => {
     const history = new FakeHistory('', ENTRY_ROUTE)
-    startStack(history)
-    const stack = mount(ScreenStack, { attachTo: document.body })
-    await settle(history)
-    switchTab('pages/main/workbench/index')
-    await settle(history)
+    const stack = await mountOnTab(history, 'pages/main/workbench/index')
     push('pages/basic/reserve/index')
     await settle(history)
 
