@@ -142,4 +142,25 @@ describe('browser transport', () => {
     expect(res).toEqual({ statusCode: 404, data: 'gone' })
     expect(fetchMock.mock.calls[0][1]?.signal).toBeInstanceOf(AbortSignal)
   })
+
+  it('aborts a request that outlasts its time-out, and keeps no timer for one that has its answer', async () => {
+    vi.useFakeTimers()
+    try {
+      // A fetch that only ends when its signal aborts.
+      vi.stubGlobal('fetch', vi.fn((_url: string, init?: RequestInit) => new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))
+      })))
+      const hanging = browserTransport.send({ method: 'GET', url: 'https://api.example/api/a/b', headers: {}, timeout: 5000 })
+      const failed = expect(hanging).rejects.toEqual({ statusCode: -1, errMsg: 'request:fail timeout' })
+      await vi.advanceTimersByTimeAsync(5000)
+      await failed
+
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}', { status: 200 }))))
+      await browserTransport.send({ method: 'GET', url: 'https://api.example/api/a/b', headers: {}, timeout: 60000 })
+      await expect(browserTransport.fetchBlob('https://api.example/a.png')).resolves.toBeInstanceOf(Blob)
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

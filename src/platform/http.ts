@@ -63,11 +63,15 @@ export const DEFAULT_TIMEOUT = 60000
 
 // ---- Browser transport ----
 
-function timeoutSignal(ms: number): AbortSignal {
-  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms)
+/**
+ * A signal that aborts the request after `ms`, and `release` to call once the
+ * request is over. AbortSignal.timeout() would keep every signal and its timer
+ * alive for the whole time-out, a minute, long after its answer had come.
+ */
+function timeoutSignal(ms: number): { signal: AbortSignal; release: () => void } {
   const controller = new AbortController()
-  setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
-  return controller.signal
+  const timer = setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
+  return { signal: controller.signal, release: () => clearTimeout(timer) }
 }
 
 function fetchFailure(error: unknown): TransportError {
@@ -79,16 +83,19 @@ function fetchFailure(error: unknown): TransportError {
 
 export const browserTransport: Transport = {
   async send(req) {
+    const timeout = timeoutSignal(req.timeout)
     try {
       const res = await fetch(req.url, {
         method: req.method,
         headers: req.headers,
         body: req.body,
-        signal: timeoutSignal(req.timeout),
+        signal: timeout.signal,
       })
       return { statusCode: res.status, data: await res.text() }
     } catch (error) {
       throw fetchFailure(error)
+    } finally {
+      timeout.release()
     }
   },
 
@@ -118,17 +125,22 @@ export const browserTransport: Transport = {
   },
 
   async fetchBlob(url) {
-    let res: Response
+    const timeout = timeoutSignal(DEFAULT_TIMEOUT)
     try {
-      res = await fetch(url, { signal: timeoutSignal(DEFAULT_TIMEOUT) })
-    } catch (error) {
-      throw fetchFailure(error)
-    }
-    if (!res.ok) throw { statusCode: res.status, errMsg: 'request:fail' } satisfies TransportError
-    try {
-      return await res.blob()
-    } catch (error) {
-      throw fetchFailure(error)
+      let res: Response
+      try {
+        res = await fetch(url, { signal: timeout.signal })
+      } catch (error) {
+        throw fetchFailure(error)
+      }
+      if (!res.ok) throw { statusCode: res.status, errMsg: 'request:fail' } satisfies TransportError
+      try {
+        return await res.blob()
+      } catch (error) {
+        throw fetchFailure(error)
+      }
+    } finally {
+      timeout.release()
     }
   },
 }
