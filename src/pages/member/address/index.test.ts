@@ -150,6 +150,17 @@ describe('address list', () => {
     expect(log).toEqual(['lists', 'setDefault:3', 'setDefault:1'])
   })
 
+  it('a tap on the default tag after the answer sends nothing: the second tap of a double tap lands there', async () => {
+    answers.lists = [listed(BOOK, 1)]
+    const w = await open()
+    await tapTag(w, 2)
+    await flushPromises()
+    await tapTag(w, 2)
+    await flushPromises()
+    expect(rows(w)[2]).toBe('默认 | 广东省深圳市罗湖区东门街道C3号')
+    expect(log).toEqual(['lists', 'setDefault:3'])
+  })
+
   it('opened from the reservation, "设为默认" goes back one screen once, however often it is tapped', async () => {
     const pending = held()
     answers.lists = [listed(BOOK, 1)]
