@@ -16,12 +16,12 @@ export function useFavouriteRemoval<T extends FavouriteRow>(list: Pick<PagedList
   /** The member ids whose removal is on its way. */
   const removing = ref(new Set<number>())
   /** A row has just gone: the rows below have moved up. */
-  let settling = false
+  const settling = ref(false)
   const timers = useScreenTimers()
 
   async function remove(row: T): Promise<void> {
     const id = row.member_id
-    if (settling || removing.value.has(id)) return
+    if (settling.value || removing.value.has(id)) return
     removing.value = new Set(removing.value).add(id)
     try {
       await MainApi.memberCollectionHandel({ member_id: id })
@@ -36,10 +36,10 @@ export function useFavouriteRemoval<T extends FavouriteRow>(list: Pick<PagedList
     list.rows.value = list.rows.value.filter((r) => r.member_id !== id)
     // The last row gone: ask again, the server may hold favourites beyond the pages shown.
     if (list.rows.value.length === 0) void list.refresh()
-    settling = true
+    settling.value = true
     await timers.after(SECOND_TAP_MS)
-    settling = false
+    settling.value = false
   }
 
-  return { remove, removing }
+  return { remove, removing, settling }
 }

@@ -15,7 +15,7 @@ import { showToast } from '@/utils/util'
 /** From a successful clock-in to the record asked again. */
 export const RELOAD_DELAY = 1000
 
-export type ClockInState = 'idle' | 'sending' | 'reloading'
+export type ClockInState = 'idle' | 'sending' | 'reloading' | 'resting'
 
 export interface ClockInOptions {
   submit: () => Promise<ResponseEnvelope<unknown>>
@@ -39,6 +39,7 @@ export function useClockIn(options: ClockInOptions): { state: Ref<ClockInState>;
     }
     if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg)
     if (!options.reload) {
+      state.value = 'resting'
       await timers.after(SECOND_TAP_MS)
       state.value = 'idle'
       return
