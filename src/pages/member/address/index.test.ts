@@ -199,11 +199,18 @@ describe('address list', () => {
     expect(rows(w)).toHaveLength(confirm ? 2 : 3)
   })
 
-  it('opens the forms: the edit icon with the address id, the footer for a new one', async () => {
+  it('opens the forms: the edit icon with the address id, the footer for a new one once the list has rested', async () => {
+    vi.useFakeTimers()
     answers.lists = [listed(BOOK, 3)]
     const w = await open()
     await tapIcon(w, 1, '编辑')
-    await w.findAll('button').find((b) => b.text() === '新增地址')!.trigger('click')
+    const footer = () => w.findAll('button').find((b) => b.text() === '新增地址')!
+    // Just shown, the list is still under the finger of the form's last tap.
+    expect(footer().attributes('disabled')).toBeDefined()
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    await footer().trigger('click')
     expect(log).toEqual(['lists', 'navTo:pages/member/address/update {"addressId":1}', 'navTo:pages/member/address/create'])
+    vi.useRealTimers()
   })
 })
