@@ -34,6 +34,9 @@ const SIGN_IN_PROMPT = '此时此刻需要您登录喔~'
 // the delayed answers come later still, and the page's clock is run past it.
 const CLIENT_TIMEOUT_MS = 60_000
 const DELAY_MS = 120_000
+// The launch locates the device on the same clock: a jump past a minute runs
+// a locating still under way into its own time-out, which it then reports.
+const LOCATING_TIMED_OUT = '无法获取当前位置信息，请检查是否授权获取位置权限'
 
 /** How a screen gets its data back once the fault is lifted, and what shows that it did. */
 interface Recovery {
@@ -194,7 +197,15 @@ async function recover(page: Page, visit: Visit, recovery: Recovery): Promise<st
   } else {
     const control = recovery.how === 'retry' ? host.getByText('加载失败，点击重试') : host.getByRole('button', { name: recovery.name })
     if (!(await visible(control.first()))) return `no ${recovery.how === 'retry' ? 'retry line' : `"${recovery.name}" button`}`
-    await control.first().click()
+    // A tap, not a forced click, while the failure's toast still shows: the toast must let it through.
+    const tapped = await control
+      .first()
+      .click({ timeout: 1500 })
+      .then(
+        () => true,
+        () => false,
+      )
+    if (!tapped) return `the ${recovery.how === 'retry' ? 'retry line' : `"${recovery.name}" button`} does not take the tap`
   }
   return (await visible(host.getByText(recovery.shows).first(), 5000)) ? undefined : `no data after the ${recovery.how}`
 }
@@ -247,9 +258,14 @@ async function visitUnder(context: BrowserContext, demo: Demo, visit: Visit, ope
     problems.push(...errors, ...seen.errors)
     const blank = await blankness(page, visit)
     if (blank) problems.push(blank)
+    // Every request has failed by now: nothing may still say it is loading.
+    if (await page.locator('.app-loading').isVisible()) problems.push('the loading indicator stays')
+    const spinning = screenOf(page, visit).locator('.van-loading, [role="status"]').filter({ hasText: /加载中/, visible: true })
+    if ((await spinning.count()) > 0) problems.push(`a loading line stays: "${(await spinning.first().innerText()).trim()}"`)
 
     const clientToasts = seen.toasts.filter((t) => message !== null && t.text === message && !t.success)
     for (const t of seen.toasts) {
+      if (kind === 'delay' && t.text === LOCATING_TIMED_OUT) continue
       if (t.success) problems.push(`a success message "${t.text}"`)
       else if (t.text !== message) problems.push(`a message of its own "${t.text}"`)
     }
