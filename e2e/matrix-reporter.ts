@@ -18,7 +18,6 @@ interface Cell {
 const KIND_ORDER = ['http500', 'drop', 'code0', 'html', 'null', 'code-1', 'delay']
 
 function firstLine(text: string | undefined): string {
-  // eslint-disable-next-line no-control-regex
   return (text ?? 'failed')
     .replace(/\u001b\[[0-9;]*m/g, '').split('\n').find((line) => line.trim() !== '')?.trim() ?? 'failed'
 }
