@@ -4,6 +4,7 @@ import { routes, tabBar, type RouteDef } from '../src/pages'
 import { PRIVACY_AGREED } from '../src/store/keys'
 import { demoSignIn, expect, signedInAtStart, test, type Demo } from './fixtures'
 import { MATRIX_ANNOTATION } from './matrix-reporter'
+import { pullDown } from './member.helpers'
 import { VISITS, WHO, addressOf, screenOf, type Visit } from './visits'
 
 // Every route opened by its address while every API endpoint but the
@@ -170,17 +171,6 @@ async function blankness(page: Page, visit: Visit): Promise<string | undefined> 
   if (route.tab === undefined && !(await visible(host.getByRole('button', { name: '返回' }).first()))) return 'no way back'
   if (route.customNav && route.tab !== undefined && (await host.innerText()).trim() === '') return 'a blank tab'
   return undefined
-}
-
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const from = { x: 195, y: 200 }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 30; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 200 + i * 10 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function recover(page: Page, visit: Visit, recovery: Recovery): Promise<string | undefined> {
