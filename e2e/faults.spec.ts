@@ -236,7 +236,7 @@ async function visitUnder(context: BrowserContext, demo: Demo, visit: Visit, ope
         .poll(async () => {
           const seen = await readSeen(page)
           return [...seen.toasts.map((t) => t.text), ...seen.dialogs].some((text) => text.includes(expected))
-        })
+        }, { timeout: 5000 })
         .toBe(true)
         .catch(() => undefined)
     }
@@ -244,7 +244,6 @@ async function visitUnder(context: BrowserContext, demo: Demo, visit: Visit, ope
     await page.waitForTimeout(300)
     const seen = await readSeen(page)
     const failed = await faulted(demo, from)
-    if (process.env.FAULTS_DEBUG) console.log(visit.path, kind, failed, JSON.stringify(seen))
     problems.push(...errors, ...seen.errors)
     const blank = await blankness(page, visit)
     if (blank) problems.push(blank)

@@ -1,7 +1,7 @@
 // Prints the fault matrix (route × kind → pass or the reason) once the run
 // ends, from the outcomes e2e/faults.spec.ts attaches to its tests. A test
 // that ended before it could attach one shows its own error instead. Runs
-// without that spec print nothing.
+// without the fault tests print nothing.
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter'
 
 export const MATRIX_ANNOTATION = 'fault-matrix'
