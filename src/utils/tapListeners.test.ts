@@ -8,8 +8,8 @@ describe('tapListeners', () => {
 
   it('runs the action on a tap, and on Enter only where the box itself has the focus', () => {
     const action = vi.fn()
-    const box = document.createElement('div')
-    const inner = document.createElement('button')
+    const box = globalThis.document.createElement('div')
+    const inner = globalThis.document.createElement('button')
     box.append(inner)
     const { click, keydown } = tapListeners(action)
     box.addEventListener('click', click)
