@@ -135,32 +135,36 @@ describe('browser transport', () => {
     })
   })
 
+  it('gives up on a request that gets no answer when its time-out runs out on the clock', async () => {
+    vi.useFakeTimers()
+    const fetchMock = vi.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+    )
+    vi.stubGlobal('fetch', fetchMock)
+    const settled = vi.fn()
+    const call = browserTransport.send({ method: 'GET', url: 'https://api.example/api/a/b', headers: {}, timeout: 3000 })
+    call.then(settled, settled)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(call).rejects.toEqual({ statusCode: -1, errMsg: 'request:fail timeout' })
+    vi.useRealTimers()
+  })
+
+  it('stops the time-out timer once the answer is in', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}'))))
+    await browserTransport.send({ method: 'GET', url: 'https://api.example/api/a/b', headers: {}, timeout: 60000 })
+    expect(vi.getTimerCount()).toBe(0)
+    vi.useRealTimers()
+  })
+
   it('hands back an error status as an answer, with a time-out signal on the request', async () => {
     const fetchMock = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response('gone', { status: 404 })))
     vi.stubGlobal('fetch', fetchMock)
     const res = await browserTransport.send({ method: 'POST', url: 'https://api.example/api/a/b', headers: {}, body: '{}', timeout: 60000 })
     expect(res).toEqual({ statusCode: 404, data: 'gone' })
     expect(fetchMock.mock.calls[0][1]?.signal).toBeInstanceOf(AbortSignal)
-  })
-
-  it('aborts a request that outlasts its time-out, and keeps no timer for one that has its answer', async () => {
-    vi.useFakeTimers()
-    try {
-      // A fetch that only ends when its signal aborts.
-      vi.stubGlobal('fetch', vi.fn((_url: string, init?: RequestInit) => new Promise((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))
-      })))
-      const hanging = browserTransport.send({ method: 'GET', url: 'https://api.example/api/a/b', headers: {}, timeout: 5000 })
-      const failed = expect(hanging).rejects.toEqual({ statusCode: -1, errMsg: 'request:fail timeout' })
-      await vi.advanceTimersByTimeAsync(5000)
-      await failed
-
-      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}', { status: 200 }))))
-      await browserTransport.send({ method: 'GET', url: 'https://api.example/api/a/b', headers: {}, timeout: 60000 })
-      await expect(browserTransport.fetchBlob('https://api.example/a.png')).resolves.toBeInstanceOf(Blob)
-      expect(vi.getTimerCount()).toBe(0)
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })

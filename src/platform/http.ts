@@ -64,14 +64,15 @@ export const DEFAULT_TIMEOUT = 60000
 // ---- Browser transport ----
 
 /**
- * A signal that aborts the request after `ms`, and `release` to call once the
- * request is over. AbortSignal.timeout() would keep every signal and its timer
- * alive for the whole time-out, a minute, long after its answer had come.
+ * A signal that aborts after `ms` on a plain timer rather than
+ * AbortSignal.timeout, so that a faked clock (the unit tests', the e2e
+ * browser's) can run a request into its time-out; `done` stops the timer
+ * once the transfer is over.
  */
-function timeoutSignal(ms: number): { signal: AbortSignal; release: () => void } {
+function timeoutSignal(ms: number): { signal: AbortSignal; done: () => void } {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
-  return { signal: controller.signal, release: () => clearTimeout(timer) }
+  return { signal: controller.signal, done: () => clearTimeout(timer) }
 }
 
 function fetchFailure(error: unknown): TransportError {
@@ -83,19 +84,19 @@ function fetchFailure(error: unknown): TransportError {
 
 export const browserTransport: Transport = {
   async send(req) {
-    const timeout = timeoutSignal(req.timeout)
+    const limit = timeoutSignal(req.timeout)
     try {
       const res = await fetch(req.url, {
         method: req.method,
         headers: req.headers,
         body: req.body,
-        signal: timeout.signal,
+        signal: limit.signal,
       })
       return { statusCode: res.status, data: await res.text() }
     } catch (error) {
       throw fetchFailure(error)
     } finally {
-      timeout.release()
+      limit.done()
     }
   },
 
@@ -125,11 +126,11 @@ export const browserTransport: Transport = {
   },
 
   async fetchBlob(url) {
-    const timeout = timeoutSignal(DEFAULT_TIMEOUT)
+    const limit = timeoutSignal(DEFAULT_TIMEOUT)
     try {
       let res: Response
       try {
-        res = await fetch(url, { signal: timeout.signal })
+        res = await fetch(url, { signal: limit.signal })
       } catch (error) {
         throw fetchFailure(error)
       }
@@ -140,7 +141,7 @@ export const browserTransport: Transport = {
         throw fetchFailure(error)
       }
     } finally {
-      timeout.release()
+      limit.done()
     }
   },
 }
