@@ -1,0 +1,782 @@
+// Late answers never win. Every list that a tab, a filter, a search or a date
+// range chooses, and every figure or detail that follows a choice, is raced
+// here the same way: the demo server holds back the next answer of the
+// endpoint, the user makes choice A and, as soon as A's request is out,
+// choice B. B's answer comes first and A's after it; once A's late answer has
+// reached the page, the screen still shows B's rows (or figure) alone, each
+// row once. For the paged lists, a next page that answers after the list was
+// started again (a pull-down, another tab) adds nothing either.
+
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
+import { expect, signedInAtStart, test, type Demo } from './fixtures'
+import { COMPANION, chooseSlot, openReservation } from './booking'
+import { MOBILES } from './members'
+import { openFromGrid } from './handins.helpers'
+import { pullDown, signInAs } from './member.helpers'
+import { openFromWorkbench, shanghaiDay } from './school'
+import { located, openAbove, signedInAs } from './session'
+
+/** How long the held-back answer waits: long enough for choice B to be made and answered first. */
+const HELD_MS = 1500
+
+const visibleScreen = (page: Page) => page.locator('section.screen-host').filter({ visible: true })
+const screenOf = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
+const tab = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('tab', { name: typeof name === 'string' ? new RegExp(`^${escapeRegExp(name)}`) : name }).filter({ visible: true })
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+const isEndpoint = (request: Request, endpoint: string) => new URL(request.url()).pathname === `/api/${endpoint}`
+
+/**
+ * Holds the next answer of `endpoint` back. `asked` resolves with the request
+ * the hold caught; `landed` once its late answer has reached the page and the
+ * page has drawn whatever it made of it.
+ */
+async function holdNextAnswer(page: Page, demo: Demo, endpoint: string) {
+  await demo.fault({ endpoint, kind: 'delay', ms: HELD_MS, times: 1 })
+  const asked = page.waitForRequest((r) => isEndpoint(r, endpoint), { timeout: 10_000 })
+  return {
+    asked,
+    async landed() {
+      const response = await (await asked).response()
+      await response?.finished()
+      await drawn(page)
+    },
+  }
+}
+
+/** A task and two frames later: the page has taken the answer in and drawn it. */
+function drawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0)),
+  )
+}
+
+/** Does `action` and waits until the answer of the request it makes to `endpoint` is drawn. */
+async function answered(page: Page, endpoint: string, action: () => Promise<void>) {
+  const response = page.waitForResponse((r) => isEndpoint(r.request(), endpoint))
+  await action()
+  await (await response).finished()
+  await drawn(page)
+}
+
+/** Each row once: no two rows with the same text. */
+async function expectEachOnce(rows: Locator, what: string) {
+  const texts = (await rows.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
+  const seen = new Set<string>()
+  const twice = texts.filter((t) => (seen.has(t) ? true : (seen.add(t), false)))
+  expect(twice, `${what}: a row shows twice`).toEqual([])
+}
+
+interface Race {
+  /** The screen, shown with its first rows. */
+  open(page: Page, request: APIRequestContext, demo: Demo): Promise<void>
+  /** The endpoint both choices ask. */
+  endpoint: string
+  choiceA(page: Page): Promise<void>
+  choiceB(page: Page): Promise<void>
+  /** What the screen shows for choice B alone: none of A's rows, each row once. */
+  showsB(page: Page): Promise<void>
+}
+
+/** Choice A, then B as soon as A's request is out; B shows, and still shows once A's late answer has landed. */
+async function race(page: Page, request: APIRequestContext, demo: Demo, row: Race) {
+  await row.open(page, request, demo)
+  const held = await holdNextAnswer(page, demo, row.endpoint)
+  await row.choiceA(page)
+  await held.asked
+  await row.choiceB(page)
+  await row.showsB(page)
+  await held.landed()
+  await row.showsB(page)
+}
+
+interface PagedRace {
+  open(page: Page, request: APIRequestContext, demo: Demo): Promise<void>
+  endpoint: string
+  /** Scrolls to the end of the list: the next page is asked. */
+  nextPage(page: Page): Promise<void>
+  /** Starts the list again (a pull-down, another tab). */
+  restart(page: Page): Promise<void>
+  /** What the list shows after the restart, with the late next page added nowhere. */
+  showsRestarted(page: Page): Promise<void>
+}
+
+async function pagedRace(page: Page, request: APIRequestContext, demo: Demo, row: PagedRace) {
+  await row.open(page, request, demo)
+  const held = await holdNextAnswer(page, demo, row.endpoint)
+  await row.nextPage(page)
+  const next = await held.asked
+  expect(new URL(next.url()).searchParams.get('page') ?? (next.postDataJSON() as { page?: unknown })?.page).toBe('2')
+  await row.restart(page)
+  await row.showsRestarted(page)
+  await held.landed()
+  await row.showsRestarted(page)
+}
+
+async function scrollToEnd(page: Page, route: string) {
+  await screenOf(page, route).locator('.screen-host__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+async function scrollToTop(page: Page, route: string) {
+  await screenOf(page, route).locator('.screen-host__body').evaluate((el) => el.scrollTo(0, 0))
+}
+
+// ---- Home tab and search ----
+
+const HOME = 'pages/main/index/index'
+const homeCards = (page: Page) => screenOf(page, HOME).getByTestId('companion-card')
+const homeLevels = (page: Page) => homeCards(page).locator('.companion-card__tag--level')
+
+async function openHome(page: Page) {
+  await page.goto('/')
+  await expect(homeCards(page).first()).toContainText('林同学')
+}
+
+async function chooseEducation(page: Page, level: string) {
+  const home = screenOf(page, HOME)
+  await home.locator('.filter-bar__item', { hasText: '学历' }).click()
+  await home.locator('.filter-bar__option', { hasText: level }).click()
+  await home.getByRole('button', { name: '确认' }).click()
+}
+
+const CITY = 'pages/basic/city/index'
+const cityField = (page: Page) => page.getByRole('searchbox', { name: '搜索城市' })
+
+async function searchCity(page: Page, words: string) {
+  await cityField(page).fill(words)
+  await cityField(page).press('Enter')
+}
+
+const SEARCH_LIST = 'pages/basic/search/list'
+const searchField = (page: Page) => page.getByRole('searchbox', { name: '搜索' })
+
+test.describe('home and search', () => {
+  test('home tab: 学历 硕士, then 大专', async ({ page, request, demo }) => {
+    await race(page, request, demo, {
+      open: openHome,
+      endpoint: 'member.index/lists',
+      choiceA: (p) => chooseEducation(p, '硕士'),
+      choiceB: (p) => chooseEducation(p, '大专'),
+      async showsB(p) {
+        await expect(homeLevels(p).first()).toHaveText('大专')
+        await expect(homeLevels(p).filter({ hasNotText: '大专' })).toHaveCount(0)
+        await expect(homeCards(p)).toHaveCount(await homeLevels(p).count())
+        await expectEachOnce(homeCards(p).locator('.companion-card__name'), 'home tab')
+      },
+    })
+  })
+
+  test('home tab: page 2 answering after a pull-down', async ({ page, request, demo }) => {
+    await pagedRace(page, request, demo, {
+      async open(p) {
+        await openHome(p)
+        await expect(homeCards(p)).toHaveCount(15)
+      },
+      endpoint: 'member.index/lists',
+      nextPage: (p) => scrollToEnd(p, HOME),
+      async restart(p) {
+        await scrollToTop(p, HOME)
+        const again = p.waitForRequest((r) => isEndpoint(r, 'member.index/lists'))
+        await pullDown(p)
+        await again
+      },
+      async showsRestarted(p) {
+        await expect(homeCards(p)).toHaveCount(15)
+        await expect(homeCards(p).first()).toContainText('林同学')
+        await expectEachOnce(homeCards(p).locator('.companion-card__name'), 'home tab')
+      },
+    })
+  })
+
+  test('search list: 数学, then back and 钢琴', async ({ page, request, demo }) => {
+    const cards = (p: Page) => screenOf(p, SEARCH_LIST).getByTestId('companion-card')
+    await race(page, request, demo, {
+      async open(p) {
+        await p.goto('/pages/basic/search/index')
+        await located(p)
+      },
+      endpoint: 'member.index/lists',
+      async choiceA(p) {
+        await searchField(p).fill('数学')
+        await searchField(p).press('Enter')
+      },
+      async choiceB(p) {
+        await p.getByRole('button', { name: '修改搜索' }).click()
+        await searchField(p).fill('钢琴')
+        await searchField(p).press('Enter')
+      },
+      async showsB(p) {
+        await expect(p.locator('.search-list__input').filter({ visible: true })).toHaveValue('钢琴')
+        await expect(cards(p).first()).toBeVisible()
+        // Every card found by 钢琴 has it among its tags.
+        await expect(cards(p).filter({ hasNotText: '钢琴' })).toHaveCount(0)
+        await expectEachOnce(cards(p).locator('.companion-card__name'), 'search list')
+      },
+    })
+  })
+
+  test('city search: 广, then 深', async ({ page, request, demo }) => {
+    await race(page, request, demo, {
+      async open(p) {
+        await p.goto('/pages/basic/search/index')
+        await located(p)
+        await openAbove(p, CITY)
+        await expect(p.getByText('当前开放城市')).toBeVisible()
+      },
+      endpoint: 'common/city',
+      choiceA: (p) => searchCity(p, '广'),
+      async choiceB(p) {
+        await p.locator('.city__search-mode').click({ position: { x: 340, y: 18 } })
+        await searchCity(p, '深')
+      },
+      async showsB(p) {
+        await expect(p.locator('.city__row')).toHaveText(['深圳'])
+      },
+    })
+  })
+})
+
+// ---- Reading ----
+
+const ARTICLES = 'pages/main/article/index'
+const articleRows = (page: Page) => screenOf(page, ARTICLES).locator('.article-row')
+
+async function openArticles(page: Page) {
+  await page.goto(`/${ARTICLES}`)
+  await expect(articleRows(page)).toHaveCount(20)
+}
+
+test.describe('reading', () => {
+  test('articles: 学习方法, then 平台公告', async ({ page, request, demo }) => {
+    await race(page, request, demo, {
+      async open(p) {
+        await openArticles(p)
+        await tab(p, '平台公告').click()
+        await expect(articleRows(p)).toHaveCount(6)
+      },
+      endpoint: 'article.index/lists',
+      choiceA: (p) => tab(p, '学习方法').click(),
+      choiceB: (p) => tab(p, '平台公告').click(),
+      async showsB(p) {
+        await expect(articleRows(p)).toHaveCount(6)
+        await expect(articleRows(p).first()).toContainText('Marlune伴学服务升级公告')
+        await expect(articleRows(p).filter({ hasText: '期）' })).toHaveCount(0)
+      },
+    })
+  })
+
+  test('articles: page 2 answering after a pull-down', async ({ page, request, demo }) => {
+    await pagedRace(page, request, demo, {
+      open: openArticles,
+      endpoint: 'article.index/lists',
+      nextPage: (p) => scrollToEnd(p, ARTICLES),
+      async restart(p) {
+        await scrollToTop(p, ARTICLES)
+        await pullDown(p)
+      },
+      async showsRestarted(p) {
+        await expect(articleRows(p)).toHaveCount(20)
+        await expectEachOnce(articleRows(p), 'articles')
+      },
+    })
+  })
+
+  test('ranking: 警示榜, then 红榜', async ({ page, request, demo }) => {
+    const rows = (p: Page) => p.locator('.rank__row')
+    await race(page, request, demo, {
+      async open(p) {
+        await p.goto('/pages/basic/rank/index')
+        await expect(rows(p)).toHaveCount(10)
+      },
+      endpoint: 'common/rank',
+      choiceA: (p) => tab(p, '警示榜').click(),
+      choiceB: (p) => tab(p, '红榜').click(),
+      async showsB(p) {
+        await expect(rows(p)).toHaveCount(10)
+        await expect(rows(p).first()).toContainText('林晓雨')
+        await expect(rows(p).filter({ hasText: '刘子墨' })).toHaveCount(0)
+      },
+    })
+  })
+})
+
+// ---- Messages ----
+
+const MESSAGES = 'pages/basic/message/list'
+const messageRows = (page: Page) => screenOf(page, MESSAGES).locator('.message-row')
+
+async function openMessages(page: Page) {
+  await signedInAtStart(page)
+  await page.goto('/pages/main/member/index')
+  await openAbove(page, MESSAGES)
+  await expect(messageRows(page)).toHaveCount(15)
+}
+
+test.describe('messages', () => {
+  test('message list: 订单消息, then 工作台消息', async ({ page, request, demo }) => {
+    await race(page, request, demo, {
+      open: openMessages,
+      endpoint: 'message/lists',
+      choiceA: (p) => tab(p, '订单消息').click(),
+      choiceB: (p) => tab(p, '工作台消息').click(),
+      async showsB(p) {
+        await expect(messageRows(p)).toHaveCount(4)
+        await expect(messageRows(p).filter({ hasText: '兼职' }).first()).toBeVisible()
+        await expect(messageRows(p).filter({ hasText: '您的预约订单已被伴学官接单' })).toHaveCount(0)
+        await expectEachOnce(messageRows(p), 'message list')
+      },
+    })
+  })
+
+  test('message list: page 2 of 全部 answering after 订单消息', async ({ page, request, demo }) => {
+    await pagedRace(page, request, demo, {
+      open: openMessages,
+      endpoint: 'message/lists',
+      nextPage: (p) => scrollToEnd(p, MESSAGES),
+      restart: (p) => tab(p, '订单消息').click(),
+      async showsRestarted(p) {
+        await expect(messageRows(p)).toHaveCount(5)
+        await expectEachOnce(messageRows(p), 'message list')
+      },
+    })
+  })
+})
+
+// ---- Orders ----
+
+const CUSTOMER_ORDERS = 'pages/basic/companion-study/order/index'
+const PROVIDER_ORDERS = 'pages/basic/receiving-center/order/index'
+const orderRows = (page: Page, route: string) => screenOf(page, route).getByTestId('order-row')
+const orderStates = (page: Page, route: string) => orderRows(page, route).getByTestId('order-status')
+
+test.describe('orders', () => {
+  test('customer orders: 已完成, then 已取消', async ({ page, request, demo }) => {
+    await race(page, request, demo, {
+      async open(p) {
+        await signedInAtStart(p)
+        await p.goto(`/${CUSTOMER_ORDERS}`)
+        await expect(orderRows(p, CUSTOMER_ORDERS)).toHaveCount(15)
+      },
+      endpoint: 'member.reservation.order/lists',
+      choiceA: (p) => tab(p, '已完成').click(),
+      choiceB: (p) => tab(p, '已取消').click(),
+      async showsB(p) {
+        await expect(orderStates(p, CUSTOMER_ORDERS)).toHaveText([/取消|退款/, /取消|退款/])
+        await expect(tab(p, '已完成')).toHaveText('已完成12')
+        await expectEachOnce(orderRows(p, CUSTOMER_ORDERS), 'customer orders')
+      },
+    })
+  })
+
+  test('customer orders: page 2 of 全部 answering after 待接单', async ({ page, request, demo }) => {
+    await pagedRace(page, request, demo, {
+      async open(p) {
+        await signedInAtStart(p)
+        await p.goto(`/${CUSTOMER_ORDERS}`)
+        await expect(orderRows(p, CUSTOMER_ORDERS)).toHaveCount(15)
+      },
+      endpoint: 'member.reservation.order/lists',
+      nextPage: (p) => scrollToEnd(p, CUSTOMER_ORDERS),
+      restart: (p) => tab(p, '待接单').click(),
+      async showsRestarted(p) {
+        await expect(orderStates(p, CUSTOMER_ORDERS)).toHaveText(['待接单'])
+      },
+    })
+  })
+
+  test('provider orders: 已完成, then 已取消', async ({ page, request, demo }) => {
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.companion)
+        await p.goto(`/${PROVIDER_ORDERS}?type=take`)
+        await expect(tab(p, '待接单')).toHaveAttribute('aria-selected', 'true')
+        await expect(orderRows(p, PROVIDER_ORDERS).first()).toBeVisible()
+      },
+      endpoint: 'member.reservation.task.order/lists',
+      choiceA: (p) => tab(p, '已完成').click(),
+      choiceB: (p) => tab(p, '已取消').click(),
+      async showsB(p) {
+        await expect(orderStates(p, PROVIDER_ORDERS)).toHaveText([/取消|退款/, /取消|退款/])
+        await expectEachOnce(orderRows(p, PROVIDER_ORDERS), 'provider orders')
+      },
+    })
+  })
+
+  test('income orders: 未结算, then 已结算', async ({ page, request, demo }) => {
+    const rows = (p: Page) => p.locator('.income-item').filter({ visible: true })
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.companion)
+        await p.goto('/pages/basic/receiving-center/income-order')
+        await expect(rows(p)).toHaveCount(15)
+      },
+      endpoint: 'member.task.order/lists',
+      choiceA: (p) => tab(p, '未结算').click(),
+      choiceB: (p) => tab(p, '已结算').click(),
+      async showsB(p) {
+        await expect(rows(p).first()).toBeVisible()
+        await expect(rows(p).locator('.income-item__state').filter({ hasNotText: '已结算' })).toHaveCount(0)
+        await expectEachOnce(rows(p), 'income orders')
+      },
+    })
+  })
+})
+
+// ---- Booking ----
+
+test.describe('booking', () => {
+  test('reservation quote: 钢琴陪练, then 数学辅导', async ({ page, request, demo }) => {
+    const footer = (p: Page) => p.locator('.reserve__sum')
+    await race(page, request, demo, {
+      async open(p) {
+        await signedInAtStart(p)
+        await openReservation(p, COMPANION)
+        await chooseSlot(p, '10:00', '11:30')
+        await expect(footer(p)).toHaveText('合计：1.5小时总费用：￥120.00')
+      },
+      endpoint: 'reservation.order.order/newSubmit',
+      choiceA: (p) => p.getByRole('button', { name: '钢琴陪练', exact: true }).click(),
+      choiceB: (p) => p.getByRole('button', { name: '数学辅导', exact: true }).click(),
+      async showsB(p) {
+        await expect(p.getByRole('button', { name: '数学辅导', exact: true })).toHaveAttribute('aria-pressed', 'true')
+        await expect(footer(p)).toHaveText('合计：1.5小时总费用：￥120.00')
+      },
+    })
+  })
+})
+
+// ---- Jobs, internships and skills ----
+
+test.describe('jobs and skills', () => {
+  test('my part-time jobs: 审核中, then 已完成', async ({ page, request, demo }) => {
+    const cards = (p: Page) => visibleScreen(p).locator('.job-card')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.basic)
+        await p.goto('/pages/basic/job/order')
+        await expect(cards(p)).toHaveCount(3)
+      },
+      endpoint: 'member.part_job/lists',
+      choiceA: (p) => tab(p, '审核中').click(),
+      choiceB: (p) => tab(p, '已完成').click(),
+      async showsB(p) {
+        await expect(cards(p)).toHaveCount(1)
+        await expect(cards(p)).toContainText('历史知识点思维导图')
+        await expect(tab(p, '已完成')).toHaveAttribute('aria-selected', 'true')
+      },
+    })
+  })
+
+  test('internships: 教育培训, then 市场营销', async ({ page, request, demo }) => {
+    const rows = (p: Page) => visibleScreen(p).locator('.internship__row')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.basic)
+        await p.goto('/pages/basic/internship/index')
+        await expect(visibleScreen(p).getByRole('heading', { name: '前端开发实习生', exact: true })).toBeVisible()
+      },
+      endpoint: 'job.index/lists',
+      choiceA: (p) => tab(p, '教育培训').click(),
+      choiceB: (p) => tab(p, '市场营销').click(),
+      async showsB(p) {
+        await expect(rows(p)).toHaveCount(3)
+        await expect(visibleScreen(p).getByRole('heading', { name: '新媒体运营实习生', exact: true })).toBeVisible()
+        await expect(visibleScreen(p).getByText('数学助教实习生')).toHaveCount(0)
+        await expectEachOnce(rows(p), 'internships')
+      },
+    })
+  })
+
+  test('skill showcase: 待付款, then 审核失败', async ({ page, request, demo }) => {
+    const cards = (p: Page) => visibleScreen(p).locator('.order-card')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.companion)
+        await p.goto('/pages/basic/skill/index')
+        await expect(tab(p, '待付款')).toHaveText('待付款2')
+      },
+      endpoint: 'member.skill.order/lists',
+      choiceA: (p) => tab(p, '待付款').click(),
+      choiceB: (p) => tab(p, '审核失败').click(),
+      async showsB(p) {
+        await expect(cards(p)).toHaveCount(1)
+        await expect(visibleScreen(p).getByRole('radio')).toHaveCount(0)
+        await expect(visibleScreen(p).locator('.skill-showcase__figures')).toHaveCount(0)
+      },
+    })
+  })
+})
+
+// ---- The internship workbench ----
+
+test.describe('workbench', () => {
+  test('attendance calendar: 上个月, then 下个月', async ({ page, request, demo }) => {
+    const today = shanghaiDay()
+    const marked = (p: Page) => visibleScreen(p).getByRole('button', { name: /，有打卡记录$/ })
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.student)
+        await openFromWorkbench(p, '打卡', '打卡')
+        await visibleScreen(p).getByRole('button', { name: /考勤日历/ }).click()
+        await expect(marked(p).first()).toBeVisible()
+      },
+      endpoint: 'member.sign/calendar',
+      choiceA: (p) => visibleScreen(p).getByRole('button', { name: '上个月' }).click(),
+      choiceB: (p) => visibleScreen(p).getByRole('button', { name: '下个月' }).click(),
+      async showsB(p) {
+        await expect(visibleScreen(p).getByText(`${today.year}年${today.month}月`)).toBeVisible()
+        await expect(marked(p).first()).toBeVisible()
+        const names = await marked(p).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))
+        expect(names.filter((name) => !name.startsWith(`${today.month}月`)), 'days of the month left behind').toEqual([])
+      },
+    })
+  })
+
+  test('leave approval: 待审批, then 已拒绝', async ({ page, request, demo }) => {
+    const cards = (p: Page) => visibleScreen(p).locator('article')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.teacher)
+        await openFromWorkbench(p, '请假审批', '请假审批')
+        await expect(cards(p).first()).toBeVisible()
+      },
+      endpoint: 'member.teacher.attend/lists',
+      choiceA: (p) => tab(p, '待审批').click(),
+      choiceB: (p) => tab(p, '已拒绝').click(),
+      async showsB(p) {
+        await expect(cards(p).first()).toContainText('审核拒绝')
+        await expect(cards(p).filter({ hasNotText: '审核拒绝' })).toHaveCount(0)
+        await expectEachOnce(cards(p), 'leave approval')
+      },
+    })
+  })
+
+  test('report records: 周报记录, then 日报记录', async ({ page, request, demo }) => {
+    const rows = (p: Page) => visibleScreen(p).locator('.report-record__row')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.student)
+        await p.goto('/pages/basic/workbench/student/report/record')
+        await expect(rows(p)).toHaveCount(3)
+      },
+      endpoint: 'member.report/lists',
+      choiceA: (p) => tab(p, '周报记录').click(),
+      choiceB: (p) => tab(p, '日报记录').click(),
+      async showsB(p) {
+        await expect(rows(p)).toHaveCount(3)
+        await expect(rows(p).first()).toContainText('完成了登录页面的表单校验。')
+        // The weekly reports begin with 本周.
+        await expect(rows(p).filter({ hasText: '本周' })).toHaveCount(0)
+        await expectEachOnce(rows(p), 'report records')
+      },
+    })
+  })
+
+  test('homework reviews: 已批改, then 未批改', async ({ page, request, demo }) => {
+    const rows = (p: Page) => visibleScreen(p).locator('.review-list__row')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.teacher)
+        await openFromGrid(p, '学生作业', '作业')
+        await expect(rows(p)).toHaveCount(15)
+      },
+      endpoint: 'member.teacher.work/lists',
+      choiceA: (p) => tab(p, '已批改').click(),
+      choiceB: (p) => tab(p, '未批改').click(),
+      async showsB(p) {
+        await expect(rows(p).first()).toContainText('批改作业')
+        await expect(rows(p).filter({ hasText: '已批改' })).toHaveCount(0)
+        await expect(rows(p).locator('.review-list__score')).toHaveCount(0)
+      },
+    })
+  })
+
+  test('homework reviews: search 周思远, then 李明', async ({ page, request, demo }) => {
+    const rows = (p: Page) => visibleScreen(p).locator('.review-list__row')
+    const field = (p: Page) => visibleScreen(p).getByPlaceholder('请输入您的搜索内容')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.teacher)
+        await openFromGrid(p, '学生作业', '作业')
+        await expect(rows(p)).toHaveCount(15)
+      },
+      endpoint: 'member.teacher.work/lists',
+      async choiceA(p) {
+        await field(p).fill('周思远')
+        await field(p).press('Enter')
+      },
+      async choiceB(p) {
+        await field(p).fill('李明')
+        await field(p).press('Enter')
+      },
+      async showsB(p) {
+        await expect(rows(p)).toHaveCount(2)
+        await expect(rows(p).filter({ hasText: '周思远' })).toHaveCount(0)
+        await expectEachOnce(rows(p), 'homework reviews')
+      },
+    })
+  })
+})
+
+// ---- Commission, distribution and the regional agent ----
+
+const DISTRIBUTOR = '13900139010'
+const AGENT = '13900139011'
+
+test.describe('earnings', () => {
+  test('my commission: 支出, then 收入', async ({ page, request, demo }) => {
+    const route = 'pages/basic/commission/index'
+    const rows = (p: Page) => screenOf(p, route).locator('.commission-row')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signedInAs(p, r, DISTRIBUTOR)
+        await p.goto(`/${route}`)
+        await expect(rows(p).first()).toContainText('+18.00')
+      },
+      endpoint: 'member.task.commission/lists',
+      choiceA: (p) => tab(screenOf(p, route), '支出').click(),
+      choiceB: (p) => tab(screenOf(p, route), '收入').click(),
+      async showsB(p) {
+        await expect(rows(p).first()).toContainText('+18.00')
+        await expect(rows(p).filter({ hasText: '佣金提现' })).toHaveCount(0)
+        await expectEachOnce(rows(p), 'my commission')
+      },
+    })
+  })
+
+  test('commission withdrawals: 已驳回, then 已完成', async ({ page, request, demo }) => {
+    const route = 'pages/basic/commission/withdraw/list'
+    const states = (p: Page) => screenOf(p, route).locator('.withdrawal-row__state')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signedInAs(p, r, DISTRIBUTOR)
+        await p.goto(`/${route}`)
+        await expect(states(p).first()).toBeVisible()
+      },
+      endpoint: 'member.task.cash/lists',
+      choiceA: (p) => tab(screenOf(p, route), '已驳回').click(),
+      choiceB: (p) => tab(screenOf(p, route), '已完成').click(),
+      async showsB(p) {
+        await expect(states(p).first()).toHaveText('已打款')
+        await expect(states(p).filter({ hasNotText: '已打款' })).toHaveCount(0)
+      },
+    })
+  })
+
+  test('distribution withdrawals: 已驳回, then 待审核', async ({ page, request, demo }) => {
+    const route = 'pages/member/share/cash/index'
+    const states = (p: Page) => screenOf(p, route).locator('.withdrawal-row__state')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signedInAs(p, r, DISTRIBUTOR)
+        await p.goto(`/${route}`)
+        await expect(states(p).first()).toBeVisible()
+      },
+      endpoint: 'member.share.cash/lists',
+      choiceA: (p) => tab(screenOf(p, route), '已驳回').click(),
+      choiceB: (p) => tab(screenOf(p, route), '待审核').click(),
+      async showsB(p) {
+        await expect(states(p).first()).toBeVisible()
+        await expect(screenOf(p, route).locator('.withdrawal-row__reason')).toHaveCount(0)
+        await expect(screenOf(p, route).getByRole('button', { name: '重新提交' })).toHaveCount(0)
+      },
+    })
+  })
+
+  test('distribution orders: 未结算, then 已结算', async ({ page, request, demo }) => {
+    const route = 'pages/member/share/order/index'
+    const settled = (p: Page) => screenOf(p, route).locator('.order-row__settled')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signedInAs(p, r, DISTRIBUTOR)
+        await p.goto(`/${route}`)
+        await expect(settled(p).first()).toBeVisible()
+      },
+      endpoint: 'member.share.order/lists',
+      choiceA: (p) => tab(screenOf(p, route), '未结算').click(),
+      choiceB: (p) => tab(screenOf(p, route), '已结算').click(),
+      async showsB(p) {
+        await expect(settled(p).first()).toHaveText('已结算')
+        await expect(settled(p).filter({ hasNotText: '已结算' })).toHaveCount(0)
+        await expectEachOnce(screenOf(p, route).locator('.order-row'), 'distribution orders')
+      },
+    })
+  })
+
+  test('region orders: 近7日, then 今日', async ({ page, request, demo }) => {
+    const route = 'pages/basic/dealer/order'
+    const rows = (p: Page) => screenOf(p, route).locator('.order-row')
+    const chip = (p: Page, name: string) => screenOf(p, route).getByRole('button', { name, exact: true })
+    let today = 0
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signedInAs(p, r, AGENT)
+        await p.goto(`/${route}`)
+        await expect(rows(p).first()).toBeVisible()
+        // What 今日 holds, as the screen shows it without a race; 近7日 holds more.
+        await answered(p, 'member.agent.order/lists', () => chip(p, '今日').click())
+        today = await rows(p).count()
+        await answered(p, 'member.agent.order/lists', () => chip(p, '近7日').click())
+        expect(await rows(p).count()).toBeGreaterThan(today)
+        await answered(p, 'member.agent.order/lists', () => chip(p, '全部').click())
+      },
+      endpoint: 'member.agent.order/lists',
+      choiceA: (p) => chip(p, '近7日').click(),
+      choiceB: (p) => chip(p, '今日').click(),
+      async showsB(p) {
+        await expect(chip(p, '今日')).toHaveAttribute('aria-pressed', 'true')
+        await expect(rows(p)).toHaveCount(today)
+      },
+    })
+  })
+
+  test('my team: search, then another search', async ({ page, request, demo }) => {
+    const route = 'pages/member/share/team/index'
+    const names = (p: Page) => screenOf(p, route).locator('.team-row__name')
+    const field = (p: Page) => screenOf(p, route).getByRole('searchbox')
+    let first = ''
+    let second = ''
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signedInAs(p, r, DISTRIBUTOR)
+        await p.goto(`/${route}`)
+        await expect(names(p).nth(1)).toBeVisible()
+        ;[first, second] = (await names(p).allTextContents()).map((t) => t.trim())
+      },
+      endpoint: 'member.share.team/lists',
+      async choiceA(p) {
+        await field(p).fill(first)
+        await field(p).press('Enter')
+      },
+      async choiceB(p) {
+        await field(p).fill(second)
+        await field(p).press('Enter')
+      },
+      async showsB(p) {
+        await expect(names(p).first()).toHaveText(second)
+        await expect(names(p).filter({ hasText: first })).toHaveCount(0)
+        await expectEachOnce(names(p), 'my team')
+      },
+    })
+  })
+
+  test('banner history: 审核中, then 审核失败', async ({ page, request, demo }) => {
+    const route = 'pages/basic/dealer/banner/history'
+    const cards = (p: Page) => screenOf(p, route).locator('.banner-card')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signedInAs(p, r, AGENT)
+        await p.goto(`/${route}`)
+        await expect(cards(p)).toHaveCount(5)
+      },
+      endpoint: 'member.agent.banner/lists',
+      choiceA: (p) => tab(screenOf(p, route), '审核中').click(),
+      choiceB: (p) => tab(screenOf(p, route), '审核失败').click(),
+      async showsB(p) {
+        await expect(cards(p)).toHaveCount(1)
+        await expect(cards(p)).toContainText('图片尺寸不符，请上传686*260px的图片')
+      },
+    })
+  })
+})
