@@ -9,7 +9,7 @@
 
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { expect, signedInAtStart, test, type Demo } from './fixtures'
-import { COMPANION, chooseSlot, openReservation } from './booking'
+import { COMPANION, api, chooseSlot, openReservation } from './booking'
 import { MOBILES } from './members'
 import { openFromGrid } from './handins.helpers'
 import { pullDown, signInAs } from './member.helpers'
@@ -282,6 +282,31 @@ test.describe('reading', () => {
     })
   })
 
+  test('article detail: page 2 of the related list answering after a related article opened', async ({ page, request, demo }) => {
+    const route = 'pages/main/article/detail'
+    const related = (p: Page) => screenOf(p, route).locator('.article-detail__related .article-row')
+    const heading = (p: Page) => screenOf(p, route).locator('.article-detail__title')
+    let opened = ''
+    await pagedRace(page, request, demo, {
+      async open(p) {
+        await p.goto(`/${route}?articleId=1001`)
+        await expect(related(p)).toHaveCount(20)
+      },
+      endpoint: 'article.index/lists',
+      nextPage: (p) => scrollToEnd(p, route),
+      async restart(p) {
+        opened = ((await related(p).last().locator('.article-row__title').textContent()) ?? '').trim()
+        await related(p).last().click()
+      },
+      async showsRestarted(p) {
+        await expect(heading(p)).toHaveText(opened)
+        await expect(related(p)).toHaveCount(20)
+        await expect(related(p).filter({ hasText: opened })).toHaveCount(0)
+        await expectEachOnce(related(p), 'related articles')
+      },
+    })
+  })
+
   test('ranking: 警示榜, then 红榜', async ({ page, request, demo }) => {
     const rows = (p: Page) => p.locator('.rank__row')
     await race(page, request, demo, {
@@ -349,6 +374,12 @@ const CUSTOMER_ORDERS = 'pages/basic/companion-study/order/index'
 const PROVIDER_ORDERS = 'pages/basic/receiving-center/order/index'
 const orderRows = (page: Page, route: string) => screenOf(page, route).getByTestId('order-row')
 const orderStates = (page: Page, route: string) => orderRows(page, route).getByTestId('order-status')
+
+/** The number of a seeded booking of 1001, as its row shows it. */
+async function orderNoOf(request: APIRequestContext, orderId: number): Promise<string> {
+  const res = await api(request, 'GET', 'member.reservation.order/detail', { order_id: orderId })
+  return String((res.data.detail as { order_no: string }).order_no)
+}
 
 test.describe('orders', () => {
   test('customer orders: 已完成, then 已取消', async ({ page, request, demo }) => {
@@ -731,6 +762,32 @@ test.describe('earnings', () => {
     })
   })
 
+  test('region team: 近7日, then 今日', async ({ page, request, demo }) => {
+    const route = 'pages/basic/dealer/team'
+    const rows = (p: Page) => screenOf(p, route).locator('.team-row')
+    const chip = (p: Page, name: string) => screenOf(p, route).getByRole('button', { name, exact: true })
+    let today = 0
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signedInAs(p, r, AGENT)
+        await p.goto(`/${route}`)
+        await expect(rows(p).first()).toBeVisible()
+        await answered(p, 'member.agent.team/lists', () => chip(p, '今日').click())
+        today = await rows(p).count()
+        await answered(p, 'member.agent.team/lists', () => chip(p, '近7日').click())
+        expect(await rows(p).count()).toBeGreaterThan(today)
+        await answered(p, 'member.agent.team/lists', () => chip(p, '全部').click())
+      },
+      endpoint: 'member.agent.team/lists',
+      choiceA: (p) => chip(p, '近7日').click(),
+      choiceB: (p) => chip(p, '今日').click(),
+      async showsB(p) {
+        await expect(chip(p, '今日')).toHaveAttribute('aria-pressed', 'true')
+        await expect(rows(p)).toHaveCount(today)
+      },
+    })
+  })
+
   test('my team: search, then another search', async ({ page, request, demo }) => {
     const route = 'pages/member/share/team/index'
     const names = (p: Page) => screenOf(p, route).locator('.team-row__name')
@@ -776,6 +833,148 @@ test.describe('earnings', () => {
       async showsB(p) {
         await expect(cards(p)).toHaveCount(1)
         await expect(cards(p)).toContainText('图片尺寸不符，请上传686*260px的图片')
+      },
+    })
+  })
+})
+
+// ---- Details that follow a choice ----
+
+test.describe('choices inside a screen', () => {
+  test('time-slot picker: start 10:00, then 14:00', async ({ page, request, demo }) => {
+    const times = (p: Page) => p.getByRole('dialog', { name: '选择时间段', exact: true }).filter({ visible: true })
+    const column = (p: Page, n: number) => times(p).locator('.van-picker-column').nth(n)
+    await race(page, request, demo, {
+      async open(p) {
+        await signedInAtStart(p)
+        await openReservation(p, COMPANION)
+        await p.getByRole('button', { name: '选择预约时间段', exact: true }).click()
+        const days = p.getByRole('dialog', { name: '预约天数', exact: true })
+        await days.locator('.date-time-select__day-main').nth(1).click()
+        await days.getByRole('button', { name: '添加时间段', exact: true }).click()
+        await days.locator('.date-time-select__card-main').last().click()
+        await expect(column(p, 1).getByRole('button').first()).toBeVisible()
+      },
+      endpoint: 'reservation.order.order/getTimeEndNode',
+      choiceA: (p) => column(p, 0).getByRole('button', { name: '10:00', exact: true }).click(),
+      choiceB: (p) => column(p, 0).getByRole('button', { name: '14:00', exact: true }).click(),
+      async showsB(p) {
+        await expect(column(p, 1).getByRole('button').first()).toHaveText('14:30')
+        await expect(column(p, 1).getByRole('button', { name: '10:30', exact: true })).toHaveCount(0)
+      },
+    })
+  })
+
+  test('course popup: 确认结束 of one order, then of another', async ({ page, request, demo }) => {
+    const popup = (p: Page) => p.getByRole('dialog', { name: '请选中您要结束的时间段', exact: true }).filter({ visible: true })
+    const rowOf = (p: Page, no: string) => orderRows(p, CUSTOMER_ORDERS).filter({ hasText: no })
+    const [allEnded, servicing] = await Promise.all([2916, 2915].map((id) => orderNoOf(request, id)))
+    await race(page, request, demo, {
+      async open(p) {
+        await signedInAtStart(p)
+        await p.goto(`/${CUSTOMER_ORDERS}?type=servicing`)
+        await expect(rowOf(p, servicing)).toBeVisible()
+      },
+      endpoint: 'member.reservation.order.course/lists',
+      choiceA: (p) => rowOf(p, allEnded).getByRole('button', { name: '确认结束', exact: true }).click(),
+      async choiceB(p) {
+        await popup(p).getByRole('button', { name: '关闭', exact: true }).click()
+        await expect(popup(p)).toBeHidden()
+        await rowOf(p, servicing).getByRole('button', { name: '确认结束', exact: true }).click()
+      },
+      async showsB(p) {
+        await expect(popup(p).getByRole('checkbox', { name: /^选择 SUB/ })).toHaveCount(1)
+      },
+    })
+  })
+
+  test('income orders: search one order number, then another', async ({ page, request, demo }) => {
+    const rows = (p: Page) => p.locator('.income-item').filter({ visible: true })
+    const field = (p: Page) => p.getByPlaceholder('根据订单号搜索')
+    const numbers = (p: Page) => rows(p).locator('.income-item__no').evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace('订单号：', '').replace('复制', '').trim()))
+    let first = ''
+    let second = ''
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.companion)
+        await p.goto('/pages/basic/receiving-center/income-order')
+        await expect(rows(p)).toHaveCount(15)
+        ;[first, second] = [...new Set(await numbers(p))]
+      },
+      endpoint: 'member.task.order/lists',
+      async choiceA(p) {
+        await field(p).fill(first)
+        await field(p).press('Enter')
+      },
+      async choiceB(p) {
+        await field(p).fill(second)
+        await field(p).press('Enter')
+      },
+      async showsB(p) {
+        await expect(rows(p).first()).toContainText(second)
+        expect(new Set(await numbers(p))).toEqual(new Set([second]))
+      },
+    })
+  })
+
+  test('skill showcase: 审核中, then 我的技能', async ({ page, request, demo }) => {
+    const screen = (p: Page) => screenOf(p, 'pages/basic/skill/index')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.companion)
+        await p.goto('/pages/basic/skill/index')
+        await expect(screen(p).locator('.skill-card').first()).toBeVisible()
+        await tab(p, '待付款').click()
+        await expect(screen(p).locator('.order-card')).toHaveCount(2)
+      },
+      endpoint: 'member.skill.order/lists',
+      choiceA: (p) => tab(p, '审核中').click(),
+      choiceB: (p) => tab(p, '我的技能').click(),
+      async showsB(p) {
+        await expect(screen(p).locator('.skill-card').first()).toBeVisible()
+        await expect(screen(p).locator('.order-card')).toHaveCount(0)
+        await expectEachOnce(screen(p).locator('.skill-card'), 'my skills')
+      },
+    })
+  })
+
+  test('summary reviews: 已评价, then 未评价', async ({ page, request, demo }) => {
+    const rows = (p: Page) => visibleScreen(p).locator('.review-list__row')
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signInAs(p, r, MOBILES.teacher)
+        await openFromGrid(p, '实习总结', '实习总结')
+        await expect(rows(p)).toHaveCount(3)
+      },
+      endpoint: 'member.teacher.practice_report/lists',
+      choiceA: (p) => tab(p, '已评价').click(),
+      choiceB: (p) => tab(p, '未评价').click(),
+      async showsB(p) {
+        await expect(rows(p).first()).toBeVisible()
+        await expect(rows(p).locator('.review-list__score')).toHaveCount(0)
+        await expectEachOnce(rows(p), 'summary reviews')
+      },
+    })
+  })
+
+  // The strip hides while a poster is asked, so the third template can only be
+  // chosen once the second has answered: the row holds that the last choice stands.
+  test('promotion poster: the second template, then the third', async ({ page, request, demo }) => {
+    const route = 'pages/member/share/poster/index'
+    const templates = (p: Page) => screenOf(p, route).locator('.promotion-poster__template')
+    const picture = (p: Page) => screenOf(p, route).getByRole('img', { name: '推广海报' })
+    await race(page, request, demo, {
+      async open(p, r) {
+        await signedInAs(p, r, DISTRIBUTOR)
+        await p.goto(`/${route}`)
+        await expect(picture(p)).toHaveAttribute('src', '/demo-posters/share-poster-1010-1.svg')
+      },
+      endpoint: 'member.share.poster/qrcode',
+      choiceA: (p) => templates(p).nth(1).click(),
+      choiceB: (p) => templates(p).nth(2).click(),
+      async showsB(p) {
+        await expect(picture(p)).toHaveAttribute('src', '/demo-posters/share-poster-1010-3.svg')
+        await expect(templates(p).nth(2)).toHaveAttribute('aria-pressed', 'true')
       },
     })
   })
