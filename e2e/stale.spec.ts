@@ -12,7 +12,7 @@ import { expect, signedInAtStart, test, type Demo } from './fixtures'
 import { COMPANION, api, chooseSlot, openReservation } from './booking'
 import { MOBILES } from './members'
 import { openFromGrid } from './handins.helpers'
-import { pullDown, signInAs } from './member.helpers'
+import { pullDown } from './member.helpers'
 import { openFromWorkbench, shanghaiDay } from './school'
 import { located, openAbove, signedInAs } from './session'
 
@@ -24,6 +24,30 @@ const screenOf = (page: Page, route: string) => page.locator(`section.screen-hos
 const tab = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('tab', { name: typeof name === 'string' ? new RegExp(`^${escapeRegExp(name)}`) : name }).filter({ visible: true })
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** The screen at `to` (an address, or the taps that lead there) with `mobile`'s member signed in, once `ready` holds. */
+const openAs =
+  (mobile: string, to: string | ((p: Page) => Promise<void>), ready: (p: Page) => Promise<void>) =>
+  async (p: Page, r: APIRequestContext) => {
+    await signedInAs(p, r, mobile)
+    await (typeof to === 'string' ? p.goto(to) : to(p))
+    await ready(p)
+  }
+
+/** Choices A and B as taps on two tabs, of the screen at `route` or of whatever shows. */
+const tapsTabs = (a: string, b: string, route?: string) => {
+  const scope = (p: Page) => (route ? screenOf(p, route) : p)
+  return { choiceA: (p: Page) => tab(scope(p), a).click(), choiceB: (p: Page) => tab(scope(p), b).click() }
+}
+
+/** Choices A and B as two searches in `field`; a function gives words read from the screen once it is open. */
+const searches = (field: (p: Page) => Locator, a: string | (() => string), b: string | (() => string)) => {
+  const search = (words: string | (() => string)) => async (p: Page) => {
+    await field(p).fill(typeof words === 'string' ? words : words())
+    await field(p).press('Enter')
+  }
+  return { choiceA: search(a), choiceB: search(b) }
+}
 
 const isEndpoint = (request: Request, endpoint: string) => new URL(request.url()).pathname === `/api/${endpoint}`
 
@@ -77,6 +101,8 @@ interface Race {
   choiceB(page: Page): Promise<void>
   /** What the screen shows for choice B alone: none of A's rows, each row once. */
   showsB(page: Page): Promise<void>
+  /** The page that choice A must ask for, where A is a next page. */
+  aAsksPage?: string
 }
 
 /** Choice A, then B as soon as A's request is out; B shows, and still shows once A's late answer has landed. */
@@ -84,34 +110,32 @@ async function race(page: Page, request: APIRequestContext, demo: Demo, row: Rac
   await row.open(page, request, demo)
   const held = await holdNextAnswer(page, demo, row.endpoint)
   await row.choiceA(page)
-  await held.asked
+  const asked = await held.asked
+  if (row.aAsksPage) expect(new URL(asked.url()).searchParams.get('page'), 'the held request').toBe(row.aAsksPage)
   await row.choiceB(page)
   await row.showsB(page)
   await held.landed()
   await row.showsB(page)
 }
 
-interface PagedRace {
-  open(page: Page, request: APIRequestContext, demo: Demo): Promise<void>
-  endpoint: string
-  /** Scrolls to the end of the list: the next page is asked. */
-  nextPage(page: Page): Promise<void>
-  /** Starts the list again (a pull-down, another tab). */
-  restart(page: Page): Promise<void>
-  /** What the list shows after the restart, with the late next page added nowhere. */
-  showsRestarted(page: Page): Promise<void>
-}
-
-async function pagedRace(page: Page, request: APIRequestContext, demo: Demo, row: PagedRace) {
-  await row.open(page, request, demo)
-  const held = await holdNextAnswer(page, demo, row.endpoint)
-  await row.nextPage(page)
-  const next = await held.asked
-  expect(new URL(next.url()).searchParams.get('page') ?? (next.postDataJSON() as { page?: unknown })?.page).toBe('2')
-  await row.restart(page)
-  await row.showsRestarted(page)
-  await held.landed()
-  await row.showsRestarted(page)
+/**
+ * A paged list's race: the next page (A) is held back while the list starts
+ * again (B, a pull-down or another tab); the late page adds nothing.
+ */
+function pagedRace(
+  page: Page,
+  request: APIRequestContext,
+  demo: Demo,
+  row: Pick<Race, 'open' | 'endpoint'> & { nextPage: Race['choiceA']; restart: Race['choiceB']; showsRestarted: Race['showsB'] },
+) {
+  return race(page, request, demo, {
+    open: row.open,
+    endpoint: row.endpoint,
+    choiceA: row.nextPage,
+    choiceB: row.restart,
+    showsB: row.showsRestarted,
+    aAsksPage: '2',
+  })
 }
 
 async function scrollToEnd(page: Page, route: string) {
@@ -256,8 +280,7 @@ test.describe('reading', () => {
         await expect(articleRows(p)).toHaveCount(6)
       },
       endpoint: 'article.index/lists',
-      choiceA: (p) => tab(p, '学习方法').click(),
-      choiceB: (p) => tab(p, '平台公告').click(),
+      ...tapsTabs('学习方法', '平台公告'),
       async showsB(p) {
         await expect(articleRows(p)).toHaveCount(6)
         await expect(articleRows(p).first()).toContainText('Marlune伴学服务升级公告')
@@ -315,8 +338,7 @@ test.describe('reading', () => {
         await expect(rows(p)).toHaveCount(10)
       },
       endpoint: 'common/rank',
-      choiceA: (p) => tab(p, '警示榜').click(),
-      choiceB: (p) => tab(p, '红榜').click(),
+      ...tapsTabs('警示榜', '红榜'),
       async showsB(p) {
         await expect(rows(p)).toHaveCount(10)
         await expect(rows(p).first()).toContainText('林晓雨')
@@ -343,8 +365,7 @@ test.describe('messages', () => {
     await race(page, request, demo, {
       open: openMessages,
       endpoint: 'message/lists',
-      choiceA: (p) => tab(p, '订单消息').click(),
-      choiceB: (p) => tab(p, '工作台消息').click(),
+      ...tapsTabs('订单消息', '工作台消息'),
       async showsB(p) {
         await expect(messageRows(p)).toHaveCount(4)
         await expect(messageRows(p).filter({ hasText: '兼职' }).first()).toBeVisible()
@@ -390,8 +411,7 @@ test.describe('orders', () => {
         await expect(orderRows(p, CUSTOMER_ORDERS)).toHaveCount(15)
       },
       endpoint: 'member.reservation.order/lists',
-      choiceA: (p) => tab(p, '已完成').click(),
-      choiceB: (p) => tab(p, '已取消').click(),
+      ...tapsTabs('已完成', '已取消'),
       async showsB(p) {
         await expect(orderStates(p, CUSTOMER_ORDERS)).toHaveText([/取消|退款/, /取消|退款/])
         await expect(tab(p, '已完成')).toHaveText('已完成12')
@@ -419,39 +439,78 @@ test.describe('orders', () => {
   test('provider orders: 已完成, then 已取消', async ({ page, request, demo }) => {
     await race(page, request, demo, {
       async open(p, r) {
-        await signInAs(p, r, MOBILES.companion)
+        await signedInAs(p, r, MOBILES.companion)
         await p.goto(`/${PROVIDER_ORDERS}?type=take`)
         await expect(tab(p, '待接单')).toHaveAttribute('aria-selected', 'true')
         await expect(orderRows(p, PROVIDER_ORDERS).first()).toBeVisible()
       },
       endpoint: 'member.reservation.task.order/lists',
-      choiceA: (p) => tab(p, '已完成').click(),
-      choiceB: (p) => tab(p, '已取消').click(),
+      ...tapsTabs('已完成', '已取消'),
       async showsB(p) {
         await expect(orderStates(p, PROVIDER_ORDERS)).toHaveText([/取消|退款/, /取消|退款/])
         await expectEachOnce(orderRows(p, PROVIDER_ORDERS), 'provider orders')
       },
     })
   })
+})
 
-  test('income orders: 未结算, then 已结算', async ({ page, request, demo }) => {
-    const rows = (p: Page) => p.locator('.income-item').filter({ visible: true })
-    await race(page, request, demo, {
-      async open(p, r) {
-        await signInAs(p, r, MOBILES.companion)
-        await p.goto('/pages/basic/receiving-center/income-order')
-        await expect(rows(p)).toHaveCount(15)
-      },
-      endpoint: 'member.task.order/lists',
-      choiceA: (p) => tab(p, '未结算').click(),
-      choiceB: (p) => tab(p, '已结算').click(),
-      async showsB(p) {
-        await expect(rows(p).first()).toBeVisible()
-        await expect(rows(p).locator('.income-item__state').filter({ hasNotText: '已结算' })).toHaveCount(0)
-        await expectEachOnce(rows(p), 'income orders')
-      },
+// ---- Lists whose tab is a state each row shows ----
+
+const DISTRIBUTOR = '13900139010'
+const AGENT = '13900139011'
+
+const STATE_TABS = [
+  {
+    screen: 'income orders',
+    who: MOBILES.companion,
+    route: 'pages/basic/receiving-center/income-order',
+    endpoint: 'member.task.order/lists',
+    row: '.income-item',
+    state: '.income-item__state',
+    a: '未结算',
+    b: '已结算',
+    shows: '已结算',
+  },
+  {
+    screen: 'commission withdrawals',
+    who: DISTRIBUTOR,
+    route: 'pages/basic/commission/withdraw/list',
+    endpoint: 'member.task.cash/lists',
+    row: '.withdrawal-row',
+    state: '.withdrawal-row__state',
+    a: '已驳回',
+    b: '已完成',
+    shows: '已打款',
+  },
+  {
+    screen: 'distribution orders',
+    who: DISTRIBUTOR,
+    route: 'pages/member/share/order/index',
+    endpoint: 'member.share.order/lists',
+    row: '.order-row',
+    state: '.order-row__settled',
+    a: '未结算',
+    b: '已结算',
+    shows: '已结算',
+  },
+] as const
+
+test.describe('state tabs', () => {
+  for (const { screen, who, route, endpoint, row, state, a, b, shows } of STATE_TABS) {
+    test(`${screen}: ${a}, then ${b}`, async ({ page, request, demo }) => {
+      const states = (p: Page) => screenOf(p, route).locator(state)
+      await race(page, request, demo, {
+        open: openAs(who, `/${route}`, (p) => expect(states(p).first()).toBeVisible()),
+        endpoint,
+        ...tapsTabs(a, b, route),
+        async showsB(p) {
+          await expect(states(p).first()).toHaveText(shows)
+          await expect(states(p).filter({ hasNotText: shows })).toHaveCount(0)
+          await expectEachOnce(screenOf(p, route).locator(row), screen)
+        },
+      })
     })
-  })
+  }
 })
 
 // ---- Booking ----
@@ -483,14 +542,9 @@ test.describe('jobs and skills', () => {
   test('my part-time jobs: 审核中, then 已完成', async ({ page, request, demo }) => {
     const cards = (p: Page) => visibleScreen(p).locator('.job-card')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signInAs(p, r, MOBILES.basic)
-        await p.goto('/pages/basic/job/order')
-        await expect(cards(p)).toHaveCount(3)
-      },
+      open: openAs(MOBILES.basic, '/pages/basic/job/order', (p) => expect(cards(p)).toHaveCount(3)),
       endpoint: 'member.part_job/lists',
-      choiceA: (p) => tab(p, '审核中').click(),
-      choiceB: (p) => tab(p, '已完成').click(),
+      ...tapsTabs('审核中', '已完成'),
       async showsB(p) {
         await expect(cards(p)).toHaveCount(1)
         await expect(cards(p)).toContainText('历史知识点思维导图')
@@ -502,14 +556,11 @@ test.describe('jobs and skills', () => {
   test('internships: 教育培训, then 市场营销', async ({ page, request, demo }) => {
     const rows = (p: Page) => visibleScreen(p).locator('.internship__row')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signInAs(p, r, MOBILES.basic)
-        await p.goto('/pages/basic/internship/index')
-        await expect(visibleScreen(p).getByRole('heading', { name: '前端开发实习生', exact: true })).toBeVisible()
-      },
+      open: openAs(MOBILES.basic, '/pages/basic/internship/index', (p) =>
+        expect(visibleScreen(p).getByRole('heading', { name: '前端开发实习生', exact: true })).toBeVisible(),
+      ),
       endpoint: 'job.index/lists',
-      choiceA: (p) => tab(p, '教育培训').click(),
-      choiceB: (p) => tab(p, '市场营销').click(),
+      ...tapsTabs('教育培训', '市场营销'),
       async showsB(p) {
         await expect(rows(p)).toHaveCount(3)
         await expect(visibleScreen(p).getByRole('heading', { name: '新媒体运营实习生', exact: true })).toBeVisible()
@@ -522,14 +573,9 @@ test.describe('jobs and skills', () => {
   test('skill showcase: 待付款, then 审核失败', async ({ page, request, demo }) => {
     const cards = (p: Page) => visibleScreen(p).locator('.order-card')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signInAs(p, r, MOBILES.companion)
-        await p.goto('/pages/basic/skill/index')
-        await expect(tab(p, '待付款')).toHaveText('待付款2')
-      },
+      open: openAs(MOBILES.companion, '/pages/basic/skill/index', (p) => expect(tab(p, '待付款')).toHaveText('待付款2')),
       endpoint: 'member.skill.order/lists',
-      choiceA: (p) => tab(p, '待付款').click(),
-      choiceB: (p) => tab(p, '审核失败').click(),
+      ...tapsTabs('待付款', '审核失败'),
       async showsB(p) {
         await expect(cards(p)).toHaveCount(1)
         await expect(visibleScreen(p).getByRole('radio')).toHaveCount(0)
@@ -547,7 +593,7 @@ test.describe('workbench', () => {
     const marked = (p: Page) => visibleScreen(p).getByRole('button', { name: /，有打卡记录$/ })
     await race(page, request, demo, {
       async open(p, r) {
-        await signInAs(p, r, MOBILES.student)
+        await signedInAs(p, r, MOBILES.student)
         await openFromWorkbench(p, '打卡', '打卡')
         await visibleScreen(p).getByRole('button', { name: /考勤日历/ }).click()
         await expect(marked(p).first()).toBeVisible()
@@ -567,14 +613,9 @@ test.describe('workbench', () => {
   test('leave approval: 待审批, then 已拒绝', async ({ page, request, demo }) => {
     const cards = (p: Page) => visibleScreen(p).locator('article')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signInAs(p, r, MOBILES.teacher)
-        await openFromWorkbench(p, '请假审批', '请假审批')
-        await expect(cards(p).first()).toBeVisible()
-      },
+      open: openAs(MOBILES.teacher, (p) => openFromWorkbench(p, '请假审批', '请假审批'), (p) => expect(cards(p).first()).toBeVisible()),
       endpoint: 'member.teacher.attend/lists',
-      choiceA: (p) => tab(p, '待审批').click(),
-      choiceB: (p) => tab(p, '已拒绝').click(),
+      ...tapsTabs('待审批', '已拒绝'),
       async showsB(p) {
         await expect(cards(p).first()).toContainText('审核拒绝')
         await expect(cards(p).filter({ hasNotText: '审核拒绝' })).toHaveCount(0)
@@ -586,14 +627,9 @@ test.describe('workbench', () => {
   test('report records: 周报记录, then 日报记录', async ({ page, request, demo }) => {
     const rows = (p: Page) => visibleScreen(p).locator('.report-record__row')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signInAs(p, r, MOBILES.student)
-        await p.goto('/pages/basic/workbench/student/report/record')
-        await expect(rows(p)).toHaveCount(3)
-      },
+      open: openAs(MOBILES.student, '/pages/basic/workbench/student/report/record', (p) => expect(rows(p)).toHaveCount(3)),
       endpoint: 'member.report/lists',
-      choiceA: (p) => tab(p, '周报记录').click(),
-      choiceB: (p) => tab(p, '日报记录').click(),
+      ...tapsTabs('周报记录', '日报记录'),
       async showsB(p) {
         await expect(rows(p)).toHaveCount(3)
         await expect(rows(p).first()).toContainText('完成了登录页面的表单校验。')
@@ -607,14 +643,9 @@ test.describe('workbench', () => {
   test('homework reviews: 已批改, then 未批改', async ({ page, request, demo }) => {
     const rows = (p: Page) => visibleScreen(p).locator('.review-list__row')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signInAs(p, r, MOBILES.teacher)
-        await openFromGrid(p, '学生作业', '作业')
-        await expect(rows(p)).toHaveCount(15)
-      },
+      open: openAs(MOBILES.teacher, (p) => openFromGrid(p, '学生作业', '作业'), (p) => expect(rows(p)).toHaveCount(15)),
       endpoint: 'member.teacher.work/lists',
-      choiceA: (p) => tab(p, '已批改').click(),
-      choiceB: (p) => tab(p, '未批改').click(),
+      ...tapsTabs('已批改', '未批改'),
       async showsB(p) {
         await expect(rows(p).first()).toContainText('批改作业')
         await expect(rows(p).filter({ hasText: '已批改' })).toHaveCount(0)
@@ -627,20 +658,9 @@ test.describe('workbench', () => {
     const rows = (p: Page) => visibleScreen(p).locator('.review-list__row')
     const field = (p: Page) => visibleScreen(p).getByPlaceholder('请输入您的搜索内容')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signInAs(p, r, MOBILES.teacher)
-        await openFromGrid(p, '学生作业', '作业')
-        await expect(rows(p)).toHaveCount(15)
-      },
+      open: openAs(MOBILES.teacher, (p) => openFromGrid(p, '学生作业', '作业'), (p) => expect(rows(p)).toHaveCount(15)),
       endpoint: 'member.teacher.work/lists',
-      async choiceA(p) {
-        await field(p).fill('周思远')
-        await field(p).press('Enter')
-      },
-      async choiceB(p) {
-        await field(p).fill('李明')
-        await field(p).press('Enter')
-      },
+      ...searches(field, '周思远', '李明'),
       async showsB(p) {
         await expect(rows(p)).toHaveCount(2)
         await expect(rows(p).filter({ hasText: '周思远' })).toHaveCount(0)
@@ -652,22 +672,14 @@ test.describe('workbench', () => {
 
 // ---- Commission, distribution and the regional agent ----
 
-const DISTRIBUTOR = '13900139010'
-const AGENT = '13900139011'
-
 test.describe('earnings', () => {
   test('my commission: 支出, then 收入', async ({ page, request, demo }) => {
     const route = 'pages/basic/commission/index'
     const rows = (p: Page) => screenOf(p, route).locator('.commission-row')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signedInAs(p, r, DISTRIBUTOR)
-        await p.goto(`/${route}`)
-        await expect(rows(p).first()).toContainText('+18.00')
-      },
+      open: openAs(DISTRIBUTOR, `/${route}`, (p) => expect(rows(p).first()).toContainText('+18.00')),
       endpoint: 'member.task.commission/lists',
-      choiceA: (p) => tab(screenOf(p, route), '支出').click(),
-      choiceB: (p) => tab(screenOf(p, route), '收入').click(),
+      ...tapsTabs('支出', '收入', route),
       async showsB(p) {
         await expect(rows(p).first()).toContainText('+18.00')
         await expect(rows(p).filter({ hasText: '佣金提现' })).toHaveCount(0)
@@ -676,37 +688,13 @@ test.describe('earnings', () => {
     })
   })
 
-  test('commission withdrawals: 已驳回, then 已完成', async ({ page, request, demo }) => {
-    const route = 'pages/basic/commission/withdraw/list'
-    const states = (p: Page) => screenOf(p, route).locator('.withdrawal-row__state')
-    await race(page, request, demo, {
-      async open(p, r) {
-        await signedInAs(p, r, DISTRIBUTOR)
-        await p.goto(`/${route}`)
-        await expect(states(p).first()).toBeVisible()
-      },
-      endpoint: 'member.task.cash/lists',
-      choiceA: (p) => tab(screenOf(p, route), '已驳回').click(),
-      choiceB: (p) => tab(screenOf(p, route), '已完成').click(),
-      async showsB(p) {
-        await expect(states(p).first()).toHaveText('已打款')
-        await expect(states(p).filter({ hasNotText: '已打款' })).toHaveCount(0)
-      },
-    })
-  })
-
   test('distribution withdrawals: 已驳回, then 待审核', async ({ page, request, demo }) => {
     const route = 'pages/member/share/cash/index'
     const states = (p: Page) => screenOf(p, route).locator('.withdrawal-row__state')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signedInAs(p, r, DISTRIBUTOR)
-        await p.goto(`/${route}`)
-        await expect(states(p).first()).toBeVisible()
-      },
+      open: openAs(DISTRIBUTOR, `/${route}`, (p) => expect(states(p).first()).toBeVisible()),
       endpoint: 'member.share.cash/lists',
-      choiceA: (p) => tab(screenOf(p, route), '已驳回').click(),
-      choiceB: (p) => tab(screenOf(p, route), '待审核').click(),
+      ...tapsTabs('已驳回', '待审核', route),
       async showsB(p) {
         await expect(states(p).first()).toBeVisible()
         await expect(screenOf(p, route).locator('.withdrawal-row__reason')).toHaveCount(0)
@@ -715,78 +703,37 @@ test.describe('earnings', () => {
     })
   })
 
-  test('distribution orders: 未结算, then 已结算', async ({ page, request, demo }) => {
-    const route = 'pages/member/share/order/index'
-    const settled = (p: Page) => screenOf(p, route).locator('.order-row__settled')
-    await race(page, request, demo, {
-      async open(p, r) {
-        await signedInAs(p, r, DISTRIBUTOR)
-        await p.goto(`/${route}`)
-        await expect(settled(p).first()).toBeVisible()
-      },
-      endpoint: 'member.share.order/lists',
-      choiceA: (p) => tab(screenOf(p, route), '未结算').click(),
-      choiceB: (p) => tab(screenOf(p, route), '已结算').click(),
-      async showsB(p) {
-        await expect(settled(p).first()).toHaveText('已结算')
-        await expect(settled(p).filter({ hasNotText: '已结算' })).toHaveCount(0)
-        await expectEachOnce(screenOf(p, route).locator('.order-row'), 'distribution orders')
-      },
+  // The agent's lists under the date chips: what 今日 holds is read first, as
+  // the screen shows it without a race, and 近7日 must hold more.
+  for (const { screen, route, endpoint, row } of [
+    { screen: 'region orders', route: 'pages/basic/dealer/order', endpoint: 'member.agent.order/lists', row: '.order-row' },
+    { screen: 'region team', route: 'pages/basic/dealer/team', endpoint: 'member.agent.team/lists', row: '.team-row' },
+  ]) {
+    test(`${screen}: 近7日, then 今日`, async ({ page, request, demo }) => {
+      const rows = (p: Page) => screenOf(p, route).locator(row)
+      const chip = (p: Page, name: string) => screenOf(p, route).getByRole('button', { name, exact: true })
+      let today = 0
+      await race(page, request, demo, {
+        async open(p, r) {
+          await signedInAs(p, r, AGENT)
+          await p.goto(`/${route}`)
+          await expect(rows(p).first()).toBeVisible()
+          await answered(p, endpoint, () => chip(p, '今日').click())
+          today = await rows(p).count()
+          await answered(p, endpoint, () => chip(p, '近7日').click())
+          expect(await rows(p).count()).toBeGreaterThan(today)
+          await answered(p, endpoint, () => chip(p, '全部').click())
+        },
+        endpoint,
+        choiceA: (p) => chip(p, '近7日').click(),
+        choiceB: (p) => chip(p, '今日').click(),
+        async showsB(p) {
+          await expect(chip(p, '今日')).toHaveAttribute('aria-pressed', 'true')
+          await expect(rows(p)).toHaveCount(today)
+        },
+      })
     })
-  })
-
-  test('region orders: 近7日, then 今日', async ({ page, request, demo }) => {
-    const route = 'pages/basic/dealer/order'
-    const rows = (p: Page) => screenOf(p, route).locator('.order-row')
-    const chip = (p: Page, name: string) => screenOf(p, route).getByRole('button', { name, exact: true })
-    let today = 0
-    await race(page, request, demo, {
-      async open(p, r) {
-        await signedInAs(p, r, AGENT)
-        await p.goto(`/${route}`)
-        await expect(rows(p).first()).toBeVisible()
-        // What 今日 holds, as the screen shows it without a race; 近7日 holds more.
-        await answered(p, 'member.agent.order/lists', () => chip(p, '今日').click())
-        today = await rows(p).count()
-        await answered(p, 'member.agent.order/lists', () => chip(p, '近7日').click())
-        expect(await rows(p).count()).toBeGreaterThan(today)
-        await answered(p, 'member.agent.order/lists', () => chip(p, '全部').click())
-      },
-      endpoint: 'member.agent.order/lists',
-      choiceA: (p) => chip(p, '近7日').click(),
-      choiceB: (p) => chip(p, '今日').click(),
-      async showsB(p) {
-        await expect(chip(p, '今日')).toHaveAttribute('aria-pressed', 'true')
-        await expect(rows(p)).toHaveCount(today)
-      },
-    })
-  })
-
-  test('region team: 近7日, then 今日', async ({ page, request, demo }) => {
-    const route = 'pages/basic/dealer/team'
-    const rows = (p: Page) => screenOf(p, route).locator('.team-row')
-    const chip = (p: Page, name: string) => screenOf(p, route).getByRole('button', { name, exact: true })
-    let today = 0
-    await race(page, request, demo, {
-      async open(p, r) {
-        await signedInAs(p, r, AGENT)
-        await p.goto(`/${route}`)
-        await expect(rows(p).first()).toBeVisible()
-        await answered(p, 'member.agent.team/lists', () => chip(p, '今日').click())
-        today = await rows(p).count()
-        await answered(p, 'member.agent.team/lists', () => chip(p, '近7日').click())
-        expect(await rows(p).count()).toBeGreaterThan(today)
-        await answered(p, 'member.agent.team/lists', () => chip(p, '全部').click())
-      },
-      endpoint: 'member.agent.team/lists',
-      choiceA: (p) => chip(p, '近7日').click(),
-      choiceB: (p) => chip(p, '今日').click(),
-      async showsB(p) {
-        await expect(chip(p, '今日')).toHaveAttribute('aria-pressed', 'true')
-        await expect(rows(p)).toHaveCount(today)
-      },
-    })
-  })
+  }
 
   test('my team: search, then another search', async ({ page, request, demo }) => {
     const route = 'pages/member/share/team/index'
@@ -802,14 +749,7 @@ test.describe('earnings', () => {
         ;[first, second] = (await names(p).allTextContents()).map((t) => t.trim())
       },
       endpoint: 'member.share.team/lists',
-      async choiceA(p) {
-        await field(p).fill(first)
-        await field(p).press('Enter')
-      },
-      async choiceB(p) {
-        await field(p).fill(second)
-        await field(p).press('Enter')
-      },
+      ...searches(field, () => first, () => second),
       async showsB(p) {
         await expect(names(p).first()).toHaveText(second)
         await expect(names(p).filter({ hasText: first })).toHaveCount(0)
@@ -822,14 +762,9 @@ test.describe('earnings', () => {
     const route = 'pages/basic/dealer/banner/history'
     const cards = (p: Page) => screenOf(p, route).locator('.banner-card')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signedInAs(p, r, AGENT)
-        await p.goto(`/${route}`)
-        await expect(cards(p)).toHaveCount(5)
-      },
+      open: openAs(AGENT, `/${route}`, (p) => expect(cards(p)).toHaveCount(5)),
       endpoint: 'member.agent.banner/lists',
-      choiceA: (p) => tab(screenOf(p, route), '审核中').click(),
-      choiceB: (p) => tab(screenOf(p, route), '审核失败').click(),
+      ...tapsTabs('审核中', '审核失败', route),
       async showsB(p) {
         await expect(cards(p)).toHaveCount(1)
         await expect(cards(p)).toContainText('图片尺寸不符，请上传686*260px的图片')
@@ -891,25 +826,21 @@ test.describe('choices inside a screen', () => {
   test('income orders: search one order number, then another', async ({ page, request, demo }) => {
     const rows = (p: Page) => p.locator('.income-item').filter({ visible: true })
     const field = (p: Page) => p.getByPlaceholder('根据订单号搜索')
-    const numbers = (p: Page) => rows(p).locator('.income-item__no').evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace('订单号：', '').replace('复制', '').trim()))
+    const numbers = (p: Page) =>
+      rows(p)
+        .locator('.income-item__no')
+        .evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace('订单号：', '').replace('复制', '').trim()))
     let first = ''
     let second = ''
     await race(page, request, demo, {
       async open(p, r) {
-        await signInAs(p, r, MOBILES.companion)
+        await signedInAs(p, r, MOBILES.companion)
         await p.goto('/pages/basic/receiving-center/income-order')
         await expect(rows(p)).toHaveCount(15)
         ;[first, second] = [...new Set(await numbers(p))]
       },
       endpoint: 'member.task.order/lists',
-      async choiceA(p) {
-        await field(p).fill(first)
-        await field(p).press('Enter')
-      },
-      async choiceB(p) {
-        await field(p).fill(second)
-        await field(p).press('Enter')
-      },
+      ...searches(field, () => first, () => second),
       async showsB(p) {
         await expect(rows(p).first()).toContainText(second)
         expect(new Set(await numbers(p))).toEqual(new Set([second]))
@@ -921,15 +852,14 @@ test.describe('choices inside a screen', () => {
     const screen = (p: Page) => screenOf(p, 'pages/basic/skill/index')
     await race(page, request, demo, {
       async open(p, r) {
-        await signInAs(p, r, MOBILES.companion)
+        await signedInAs(p, r, MOBILES.companion)
         await p.goto('/pages/basic/skill/index')
         await expect(screen(p).locator('.skill-card').first()).toBeVisible()
         await tab(p, '待付款').click()
         await expect(screen(p).locator('.order-card')).toHaveCount(2)
       },
       endpoint: 'member.skill.order/lists',
-      choiceA: (p) => tab(p, '审核中').click(),
-      choiceB: (p) => tab(p, '我的技能').click(),
+      ...tapsTabs('审核中', '我的技能'),
       async showsB(p) {
         await expect(screen(p).locator('.skill-card').first()).toBeVisible()
         await expect(screen(p).locator('.order-card')).toHaveCount(0)
@@ -941,14 +871,9 @@ test.describe('choices inside a screen', () => {
   test('summary reviews: 已评价, then 未评价', async ({ page, request, demo }) => {
     const rows = (p: Page) => visibleScreen(p).locator('.review-list__row')
     await race(page, request, demo, {
-      async open(p, r) {
-        await signInAs(p, r, MOBILES.teacher)
-        await openFromGrid(p, '实习总结', '实习总结')
-        await expect(rows(p)).toHaveCount(3)
-      },
+      open: openAs(MOBILES.teacher, (p) => openFromGrid(p, '实习总结', '实习总结'), (p) => expect(rows(p)).toHaveCount(3)),
       endpoint: 'member.teacher.practice_report/lists',
-      choiceA: (p) => tab(p, '已评价').click(),
-      choiceB: (p) => tab(p, '未评价').click(),
+      ...tapsTabs('已评价', '未评价'),
       async showsB(p) {
         await expect(rows(p).first()).toBeVisible()
         await expect(rows(p).locator('.review-list__score')).toHaveCount(0)
@@ -964,11 +889,7 @@ test.describe('choices inside a screen', () => {
     const templates = (p: Page) => screenOf(p, route).locator('.promotion-poster__template')
     const picture = (p: Page) => screenOf(p, route).getByRole('img', { name: '推广海报' })
     await race(page, request, demo, {
-      async open(p, r) {
-        await signedInAs(p, r, DISTRIBUTOR)
-        await p.goto(`/${route}`)
-        await expect(picture(p)).toHaveAttribute('src', '/demo-posters/share-poster-1010-1.svg')
-      },
+      open: openAs(DISTRIBUTOR, `/${route}`, (p) => expect(picture(p)).toHaveAttribute('src', '/demo-posters/share-poster-1010-1.svg')),
       endpoint: 'member.share.poster/qrcode',
       choiceA: (p) => templates(p).nth(1).click(),
       choiceB: (p) => templates(p).nth(2).click(),
