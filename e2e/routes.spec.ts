@@ -1,5 +1,6 @@
 import { routes } from '../src/pages'
 import { expect, test } from './fixtures'
+import { unmatchedVisits } from './visits'
 
 // Every registered route opens by its address with its title bar: the route's
 // exact title (trailing blanks included) and, off the tabs, a way back.
@@ -32,4 +33,8 @@ test('every route opens by its address with its title', async ({ page }) => {
   expect(seen).toEqual(expected)
   // Only the routes whose screens draw their own navigation are left out.
   expect(routes.length - seen.length).toBeLessThanOrEqual(routes.filter((r) => r.customNav).length)
+})
+
+test('every route has a visit for the route-wide checks', () => {
+  expect(unmatchedVisits()).toEqual({ routesWithoutVisit: [], visitsWithoutRoute: [] })
 })
