@@ -8,7 +8,7 @@
 // started again (a pull-down, another tab) adds nothing either.
 
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
-import { expect, signedInAtStart, test, type Demo } from './fixtures'
+import { demoSignIn, expect, signedInAtStart, test, type Demo } from './fixtures'
 import { COMPANION, api, chooseSlot, openReservation } from './booking'
 import { MOBILES } from './members'
 import { openFromGrid } from './handins.helpers'
@@ -103,6 +103,8 @@ interface Race {
   showsB(page: Page): Promise<void>
   /** The page that choice A must ask for, where A is a next page. */
   aAsksPage?: string
+  /** What changes on the server after B has answered and before A's held answer is made, so that A's figures differ from B's. */
+  meanwhile?(request: APIRequestContext): Promise<void>
 }
 
 /** Choice A, then B as soon as A's request is out; B shows, and still shows once A's late answer has landed. */
@@ -114,6 +116,7 @@ async function race(page: Page, request: APIRequestContext, demo: Demo, row: Rac
   if (row.aAsksPage) expect(new URL(asked.url()).searchParams.get('page'), 'the held request').toBe(row.aAsksPage)
   await row.choiceB(page)
   await row.showsB(page)
+  await row.meanwhile?.(request)
   await held.landed()
   await row.showsB(page)
 }
@@ -420,6 +423,27 @@ test.describe('orders', () => {
     })
   })
 
+  test('customer orders: the tab counts of 已完成, answered late, after 已取消', async ({ page, request, demo }) => {
+    await race(page, request, demo, {
+      async open(p) {
+        await signedInAtStart(p)
+        await p.goto(`/${CUSTOMER_ORDERS}`)
+        await expect(tab(p, '已取消')).toHaveText('已取消2')
+      },
+      endpoint: 'member.reservation.order/lists',
+      ...tapsTabs('已完成', '已取消'),
+      async showsB(p) {
+        await expect(orderStates(p, CUSTOMER_ORDERS)).toHaveText([/取消|退款/, /取消|退款/])
+        await expect(tab(p, '已取消')).toHaveText('已取消2')
+        await expect(tab(p, '待付款')).toHaveText('待付款1')
+      },
+      // The unpaid order is cancelled elsewhere: the late answer counts 已取消3 and no 待付款.
+      async meanwhile(r) {
+        expect(await api(r, 'POST', 'member.reservation.order/cancel', { order_id: 2919, user_cancel_reason: '行程有变' })).toMatchObject({ code: 1 })
+      },
+    })
+  })
+
   test('customer orders: page 2 of 全部 answering after 待接单', async ({ page, request, demo }) => {
     await pagedRace(page, request, demo, {
       async open(p) {
@@ -580,6 +604,16 @@ test.describe('jobs and skills', () => {
         await expect(cards(p)).toHaveCount(1)
         await expect(visibleScreen(p).getByRole('radio')).toHaveCount(0)
         await expect(visibleScreen(p).locator('.skill-showcase__figures')).toHaveCount(0)
+        await expect(tab(p, '待付款')).toHaveText('待付款2')
+      },
+      // One order waiting for payment is paid elsewhere: the late answer counts 待付款1.
+      async meanwhile(r) {
+        const { token } = await demoSignIn(r, MOBILES.companion)
+        const paid = await r.post('/api/common.pay/pay', {
+          headers: { 'Access-Token': token },
+          data: { platform: 'APP', orderId: 702, orderType: 70, payType: 10 },
+        })
+        expect(await paid.json()).toMatchObject({ code: 1 })
       },
     })
   })
@@ -684,6 +718,13 @@ test.describe('earnings', () => {
         await expect(rows(p).first()).toContainText('+18.00')
         await expect(rows(p).filter({ hasText: '佣金提现' })).toHaveCount(0)
         await expectEachOnce(rows(p), 'my commission')
+        await expect(screenOf(p, route).locator('.commission__money')).toHaveText('256.80')
+      },
+      // A withdrawal made elsewhere: the late answer's balance is 206.80.
+      async meanwhile(r) {
+        const { token } = await demoSignIn(r, DISTRIBUTOR)
+        const sent = await r.post('/api/member.task.cash/submit', { headers: { 'Access-Token': token }, data: { pay_type: 10, money: '50' } })
+        expect(await sent.json()).toMatchObject({ code: 1 })
       },
     })
   })
