@@ -378,6 +378,40 @@ test.describe('messages', () => {
     })
   })
 
+  // The badge request asks nothing that a choice changes, so the demo's delay
+  // (which answers late with the state as it is then) cannot make it stale:
+  // its answer is taken at once and handed to the page later.
+  test('member tab badge: the message list\'s badge answer, held, lands after 全部已读 and the member tab\'s own', async ({ page }) => {
+    const badge = page.getByRole('tab', { name: '我的' }).locator('.tab-bar__badge')
+    await signedInAtStart(page)
+    await page.goto('/pages/main/member/index')
+    await expect(badge).toHaveText('3')
+    let release = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    let held: Request | undefined
+    await page.route('**/api/member/messageBadge', async (route) => {
+      if (held) return route.continue()
+      held = route.request()
+      // The answer as the server gives it now (3 unread), shown to the page only later.
+      const response = await route.fetch()
+      await released
+      await route.fulfill({ response })
+    })
+    await openAbove(page, MESSAGES)
+    await expect(messageRows(page)).toHaveCount(15)
+    await expect.poll(() => held !== undefined).toBe(true)
+    await page.getByRole('button', { name: '全部已读' }).click()
+    await expect(page.getByText('已全部标记为已读')).toBeVisible()
+    const ownAnswer = page.waitForResponse((r) => isEndpoint(r.request(), 'member/messageBadge') && r.request() !== held)
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+    await (await ownAnswer).finished()
+    await expect(badge).toHaveCount(0)
+    release()
+    await (await held!.response())?.finished()
+    await drawn(page)
+    await expect(badge).toHaveCount(0)
+  })
+
   test('message list: page 2 of 全部 answering after 订单消息', async ({ page, request, demo }) => {
     await pagedRace(page, request, demo, {
       open: openMessages,
