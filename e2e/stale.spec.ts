@@ -84,6 +84,37 @@ async function answered(page: Page, endpoint: string, action: () => Promise<void
   await drawn(page)
 }
 
+/**
+ * Holds the first answer of `endpoint` in the browser: the server answers at
+ * once, with the state as it is then, and the page hears it only at
+ * `release()`, which resolves once the page has drawn what it made of it.
+ * Unlike the demo's delay (which answers late with the state as it is late),
+ * this makes an answer that a change on the server meanwhile has made old.
+ */
+async function holdAtTheEdge(page: Page, endpoint: string) {
+  let open = () => {}
+  const opened = new Promise<void>((resolve) => (open = resolve))
+  let caught: (request: Request) => void = () => {}
+  const held = new Promise<Request>((resolve) => (caught = resolve))
+  let holding = false
+  await page.route(`**/api/${endpoint}*`, async (route) => {
+    if (holding || !isEndpoint(route.request(), endpoint)) return route.continue()
+    holding = true
+    const response = await route.fetch()
+    caught(route.request())
+    await opened
+    await route.fulfill({ response })
+  })
+  return {
+    held,
+    async release() {
+      open()
+      await (await (await held).response())?.finished()
+      await drawn(page)
+    },
+  }
+}
+
 /** Each row once: no two rows with the same text. */
 async function expectEachOnce(rows: Locator, what: string) {
   const texts = (await rows.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())
@@ -574,6 +605,25 @@ test.describe('state tabs', () => {
 // ---- Booking ----
 
 test.describe('booking', () => {
+  test('reservation address: the first show\'s default answer, held, lands after a new default was set elsewhere', async ({ page, request }) => {
+    const field = page.getByPlaceholder('请选择地址', { exact: true }).filter({ visible: true })
+    const { data } = await api(request, 'GET', 'member.address/lists')
+    const list = data.list as { address_id: number; detail: string }[]
+    const other = list.find((a) => a.address_id !== data.defaultId)!
+    const { release, held } = await holdAtTheEdge(page, 'member.address/lists')
+    await signedInAtStart(page)
+    await openReservation(page, COMPANION)
+    await held
+    await page.getByRole('button', { name: '选择地址', exact: true }).click()
+    await page.getByRole('dialog', { name: '选择地址', exact: true }).getByRole('button', { name: '选择其它地址', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '地址管理' })).toBeVisible()
+    expect(await api(request, 'POST', 'member.address/setDefault', { address_id: other.address_id })).toMatchObject({ code: 1 })
+    await page.goBack()
+    await expect(field).toHaveValue(new RegExp(`${other.detail}$`))
+    await release()
+    await expect(field).toHaveValue(new RegExp(`${other.detail}$`))
+  })
+
   test('reservation quote: 钢琴陪练, then 数学辅导', async ({ page, request, demo }) => {
     const footer = (p: Page) => p.locator('.reserve__sum')
     await race(page, request, demo, {
