@@ -9,7 +9,7 @@
 
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { demoSignIn, expect, signedInAtStart, test, type Demo } from './fixtures'
-import { COMPANION, api, chooseSlot, openReservation } from './booking'
+import { COMPANION, api, chooseSlot, openReservation, verified } from './booking'
 import { MOBILES } from './members'
 import { openFromGrid } from './handins.helpers'
 import { pullDown } from './member.helpers'
@@ -622,6 +622,24 @@ test.describe('booking', () => {
     await expect(field).toHaveValue(new RegExp(`${other.detail}$`))
     await release()
     await expect(field).toHaveValue(new RegExp(`${other.detail}$`))
+  })
+
+  test('real-name screen: the first show\'s member answer, held, lands after the member was verified and the screen shown again', async ({ page, demo }) => {
+    const route = 'pages/basic/companion-study/authentication/real-name-authentication'
+    const success = page.getByRole('dialog', { name: '温馨提示', exact: true }).filter({ visible: true })
+    await signedInAtStart(page)
+    await openHome(page)
+    const { release, held } = await holdAtTheEdge(page, 'member/info')
+    await openAbove(page, route)
+    await held
+    // Verified elsewhere (a payment app, another phone) while the screen was left and shown again.
+    await verified(demo)
+    await openAbove(page, 'pages/basic/rank/index')
+    await page.goBack()
+    await expect(success).toContainText('恭喜您认证成功！')
+    await release()
+    await expect(success).toContainText('恭喜您认证成功！')
+    await expect(page.getByRole('dialog', { name: '实名制信息', exact: true }).filter({ visible: true })).toHaveCount(0)
   })
 
   test('reservation quote: 钢琴陪练, then 数学辅导', async ({ page, request, demo }) => {
