@@ -18,6 +18,9 @@ describe('which texts the hostile switch replaces', () => {
     ['talent_video_list', '/v.mp4', 'PICTURES'],
     ['background_color', '#e6f4f4', 'COLOURS'],
     ['titleTextColor', 'white', 'COLOURS'],
+    ['online_time', '刚刚在线', 'PLAIN_TEXT'],
+    ['available_time', '周一至周六 09:00-21:00', 'PLAIN_TEXT'],
+    ['level', '本科', 'PLAIN_TEXT'],
   ])('%s (%s) becomes %s', (key, text, kind) => {
     expect(kindOf(key, text)).toBe(kind)
   })
@@ -34,6 +37,8 @@ describe('which texts the hostile switch replaces', () => {
     ['money', '2000.00'],
     ['balance', '2000.00'],
     ['memberId', 'x'],
+    ['level', '2'],
+    ['online_time', '09:30'],
     ['anything', ''],
   ])('%s (%s) stays', (key, text) => {
     expect(kindOf(key, text)).toBeUndefined()

@@ -30,9 +30,14 @@ const LINK_KEY = /url|link|href|jump|path|web_?view/i
 const COLOUR_KEY = /colou?r|background/i
 const RICH_KEY = /^(content|desc|description|detail|details|notice|agreement|license|about|html|body|remark_html)$/i
 
+// Keys that read like values above but hold words the screens show (a
+// companion's "刚刚在线", "周一至周六 09:00-21:00", "本科"); a real value under
+// them is still kept by VALUE_TEXT.
+const SHOWN_KEY = /^(online_time|available_time|level)$/
+
 /** The corpus kind for a text under `key`, or undefined when the text is kept. */
 export function kindOf(key: string, text: string): CorpusKind | undefined {
-  if (text === '' || KEPT_KEY.test(key) || VALUE_TEXT.test(text)) return undefined
+  if (text === '' || VALUE_TEXT.test(text) || (KEPT_KEY.test(key) && !SHOWN_KEY.test(key))) return undefined
   if (PICTURE_KEY.test(key)) return 'PICTURES'
   if (COLOUR_KEY.test(key)) return 'COLOURS'
   if (LINK_KEY.test(key)) return 'LINKS'

@@ -72,6 +72,12 @@ describe('answer handling', () => {
   const rows: Row[] = [
     ['code 1', { body: OK }, { resolved: JSON.parse(OK) }, null],
     [
+      'code 1 with a script address for a picture',
+      { body: envelope(1, 'ok', { id: 5, avatar_url: ' javascript:alert(1)', images: ['/a.png', 'vbscript:x'] }) },
+      { resolved: { code: 1, msg: 'ok', data: { id: 5, avatar_url: '', images: ['/a.png', ''] } } },
+      null,
+    ],
+    [
       'code 0 without options (prompting is the default)',
       { body: envelope(0, '库存不足') },
       { rejected: { statusCode: 0, errMsg: '库存不足', result: JSON.parse(envelope(0, '库存不足')) } },

@@ -9,6 +9,7 @@ import { back, push, screenCount } from '@/platform/stack'
 import { get as getConfig } from '@/core/config'
 import { useAppStore } from '@/store/modules/app'
 import { useMemberStore } from '@/store/modules/member'
+import { withoutScriptAddresses } from '@/utils/scriptAddress'
 import type { RequestData, RequestFailure, RequestOptions, ResponseEnvelope } from './types'
 
 export type { RequestData, RequestFailure, RequestOptions, ResponseEnvelope } from './types'
@@ -130,7 +131,8 @@ async function dataFactory(req: AnsweredRequest): Promise<ResponseEnvelope> {
   // A list has no code, so it is no envelope either.
   if (!isRecord(body)) throw { statusCode, errMsg: '请检查api地址能否访问正常' } satisfies RequestFailure
   const envelope = body as unknown as ResponseEnvelope
-  if (envelope.code === 1) return envelope
+  // Pictures, videos and links of the answer reach src attributes and frames: no script address gets there.
+  if (envelope.code === 1) return { ...envelope, data: withoutScriptAddresses(envelope.data) }
   const errMsg = typeof envelope.msg === 'string' ? envelope.msg : ''
   const failure: RequestFailure = { statusCode: 0, errMsg, result: envelope }
   if (envelope.code === -1) {

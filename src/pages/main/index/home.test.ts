@@ -7,7 +7,7 @@ import { clearStorage, storeText } from '@/platform/storage.testing'
 import { CURRENT_POSITION_AREA_CODE, LAST_JOB_ID, SETTING } from '@/store/keys'
 import { useMemberStore } from '@/store/modules/member'
 import { storage } from '@/utils/storage'
-import { filterLook, isNewJob, listingParams, pageBarColors, type FilterKey, type OpenPanel } from './home'
+import { filterLook, isNewJob, listingParams, menuName, pageBarColors, type FilterKey, type OpenPanel } from './home'
 import Home from './index.vue'
 import JobPopup from './components/JobPopup.vue'
 
@@ -153,6 +153,19 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   vi.useRealTimers()
+})
+
+describe('menuName', () => {
+  // A picture-only menu still needs words for a screen reader.
+  it.each([
+    ['pages/basic/message/list', 0, '消息盒子'],
+    ['pages/basic/rank/index?from=home', 1, '达人排行榜'],
+    ['pages/basic/help/index?type=aboutUs', 3, '菜单4'],
+    ['https://example.com/', 2, '菜单3'],
+    ['', 0, '菜单1'],
+  ])('%s (place %i) is named %s', (jumpUrl, index, name) => {
+    expect(menuName(jumpUrl, index)).toBe(name)
+  })
 })
 
 describe('home tab', () => {

@@ -4,6 +4,7 @@
 
 import { computed, reactive, ref } from 'vue'
 import type { CompanionFilters, CurrentArea, FilterOption, PageData, PartJobTeaser } from '@/api/types'
+import { findRoute } from '@/pages'
 import { isCssColor } from '@/utils/color'
 
 export type FilterKey = 'distance' | 'education' | 'price'
@@ -131,3 +132,14 @@ export function useHomeFilters(onApply: () => void) {
 }
 
 export type HomeFilters = ReturnType<typeof useHomeFilters>
+
+/**
+ * What a screen reader says for an image menu: the server sends only a
+ * picture and a link, so the menu is named by the title of the screen it
+ * opens, or by its place when that screen has no title of its own.
+ */
+export function menuName(jumpUrl: string, index: number): string {
+  const at = jumpUrl.indexOf('?')
+  const title = findRoute(at < 0 ? jumpUrl : jumpUrl.slice(0, at))?.title.trim()
+  return title || `菜单${index + 1}`
+}
