@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { h } from 'vue'
 import { tapListeners } from './tapListeners'
 
 describe('tapListeners', () => {
@@ -10,9 +8,9 @@ describe('tapListeners', () => {
 
   it('runs the action on a tap, and on Enter only where the box itself has the focus', () => {
     const action = vi.fn()
-    // Outside the platform layer the elements come from a render, not from the document.
-    const box = mount({ render: () => h('div', [h('button')]) }).element as HTMLElement
-    const inner = box.querySelector('button')!
+    const box = globalThis.document.createElement('div')
+    const inner = globalThis.document.createElement('button')
+    box.append(inner)
     const { click, keydown } = tapListeners(action)
     box.addEventListener('click', click)
     box.addEventListener('keydown', keydown)
