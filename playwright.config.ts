@@ -26,7 +26,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  // The fault matrix prints its route × kind table after the list.
+  reporter: [['list'], ['./e2e/matrix-reporter.ts']],
   use: {
     baseURL: serverURL(0),
     // The phone, in the demo city.

@@ -155,6 +155,16 @@ describe('fault switch', () => {
     expect(codes).toEqual([-1, -1, -1, 1])
   })
 
+  it('{clear: true} lifts every fault and keeps the data and the sign-ins', async () => {
+    await fault({ endpoint: '*', kind: 'http500' })
+    await fault({ endpoint: 'setting/data', kind: 'code0' })
+    db.members[0].nick_name = 'changed'
+    expect((await fault({ clear: true })).status).toBe(200)
+    const info = await call('GET', '/api/member/info', signedIn)
+    expect([info.status, info.json]).toMatchObject([200, { code: 1, data: { memberInfo: { nick_name: 'changed' } } }])
+    expect((await call('GET', '/api/setting/data')).json).toMatchObject({ code: 1 })
+  })
+
   it.each([
     { case: 'no endpoint', order: { kind: 'code0' } },
     { case: 'an unknown kind', order: { endpoint: 'setting/data', kind: 'slow' } },

@@ -142,6 +142,12 @@ async function control(method: string, path: string, req: IncomingMessage, res: 
   }
   if (method === 'POST' && path === '/__demo/fault') {
     const body = readJson(await readBody(req))
+    // {"clear": true} lifts every fault and keeps the data and sign-ins, so a
+    // test can show how a screen recovers from the fault it just went through.
+    if ((body as { clear?: unknown } | undefined)?.clear === true) {
+      clearFaults()
+      return sendJson(res, 200, ok(null))
+    }
     const problem = setFault(body)
     return problem ? sendJson(res, 400, fail(problem)) : sendJson(res, 200, ok(null))
   }

@@ -17,6 +17,8 @@ export type LoggedRequest = LogEntry
 
 export interface Demo {
   fault(order: FaultOrder): Promise<void>
+  /** Lifts every fault; the data and the sign-ins stay as they are. */
+  clearFaults(): Promise<void>
   /** Sets one value of the demo's data by its dotted path ("skillReview.delay_ms"); the next reset restores it. */
   set(path: string, value: unknown): Promise<void>
   /** Every request the demo server has answered since the test began, oldest first. */
@@ -70,6 +72,9 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
     await use({
       async fault(order) {
         await checked(await request.post('/__demo/fault', { data: order }), 'demo fault')
+      },
+      async clearFaults() {
+        await checked(await request.post('/__demo/fault', { data: { clear: true } }), 'demo fault clear')
       },
       async set(path, value) {
         await checked(await request.post('/__demo/set', { data: { path, value } }), `demo set ${path}`)

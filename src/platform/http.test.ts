@@ -135,6 +135,31 @@ describe('browser transport', () => {
     })
   })
 
+  it('gives up on a request that gets no answer when its time-out runs out on the clock', async () => {
+    vi.useFakeTimers()
+    const fetchMock = vi.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+    )
+    vi.stubGlobal('fetch', fetchMock)
+    const settled = vi.fn()
+    const call = browserTransport.send({ method: 'GET', url: 'https://api.example/api/a/b', headers: {}, timeout: 3000 })
+    call.then(settled, settled)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(call).rejects.toEqual({ statusCode: -1, errMsg: 'request:fail timeout' })
+    vi.useRealTimers()
+  })
+
+  it('stops the time-out timer once the answer is in', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}'))))
+    await browserTransport.send({ method: 'GET', url: 'https://api.example/api/a/b', headers: {}, timeout: 60000 })
+    expect(vi.getTimerCount()).toBe(0)
+    vi.useRealTimers()
+  })
+
   it('hands back an error status as an answer, with a time-out signal on the request', async () => {
     const fetchMock = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response('gone', { status: 404 })))
     vi.stubGlobal('fetch', fetchMock)

@@ -63,11 +63,16 @@ export const DEFAULT_TIMEOUT = 60000
 
 // ---- Browser transport ----
 
-function timeoutSignal(ms: number): AbortSignal {
-  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms)
+/**
+ * A signal that aborts after `ms` on a plain timer rather than
+ * AbortSignal.timeout, so that a faked clock (the unit tests', the e2e
+ * browser's) can run a request into its time-out; `done` stops the timer
+ * once the transfer is over.
+ */
+function timeoutSignal(ms: number): { signal: AbortSignal; done: () => void } {
   const controller = new AbortController()
-  setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
-  return controller.signal
+  const timer = setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
+  return { signal: controller.signal, done: () => clearTimeout(timer) }
 }
 
 function fetchFailure(error: unknown): TransportError {
@@ -79,16 +84,19 @@ function fetchFailure(error: unknown): TransportError {
 
 export const browserTransport: Transport = {
   async send(req) {
+    const limit = timeoutSignal(req.timeout)
     try {
       const res = await fetch(req.url, {
         method: req.method,
         headers: req.headers,
         body: req.body,
-        signal: timeoutSignal(req.timeout),
+        signal: limit.signal,
       })
       return { statusCode: res.status, data: await res.text() }
     } catch (error) {
       throw fetchFailure(error)
+    } finally {
+      limit.done()
     }
   },
 
@@ -118,17 +126,22 @@ export const browserTransport: Transport = {
   },
 
   async fetchBlob(url) {
-    let res: Response
+    const limit = timeoutSignal(DEFAULT_TIMEOUT)
     try {
-      res = await fetch(url, { signal: timeoutSignal(DEFAULT_TIMEOUT) })
-    } catch (error) {
-      throw fetchFailure(error)
-    }
-    if (!res.ok) throw { statusCode: res.status, errMsg: 'request:fail' } satisfies TransportError
-    try {
-      return await res.blob()
-    } catch (error) {
-      throw fetchFailure(error)
+      let res: Response
+      try {
+        res = await fetch(url, { signal: limit.signal })
+      } catch (error) {
+        throw fetchFailure(error)
+      }
+      if (!res.ok) throw { statusCode: res.status, errMsg: 'request:fail' } satisfies TransportError
+      try {
+        return await res.blob()
+      } catch (error) {
+        throw fetchFailure(error)
+      }
+    } finally {
+      limit.done()
     }
   },
 }

@@ -5,6 +5,7 @@ import 'vant/es/toast/style'
 import { addBackInterceptor } from '@/platform/stack'
 import ModalDialog from './ui/ModalDialog.vue'
 import './ui/loading.css'
+import './ui/toast.css'
 
 export interface ToastOptions {
   title: string
@@ -25,6 +26,7 @@ export function toast(o: ToastOptions): void {
     position: o.position ?? 'middle',
     forbidClick: false,
     wordBreak: 'break-word',
+    className: 'app-toast',
   })
 }
 
