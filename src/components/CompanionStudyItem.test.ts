@@ -157,8 +157,13 @@ describe('CompanionStudyItem badge notice', () => {
     ['the back gesture', () => backInterceptors[backInterceptors.length - 1]()],
   ])('closes by %s and brings the tab bar back', async (_case, close) => {
     const w = card()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await byLabel(w, '学信网认证').trigger('click')
     await vi.dynamicImportSettled()
+    await flushPromises()
+    // The notice takes taps from a moment after it appeared.
+    vi.advanceTimersByTime(300)
+    vi.useRealTimers()
     await flushPromises()
     close()
     await flushPromises()

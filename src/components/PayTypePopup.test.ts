@@ -101,9 +101,13 @@ describe('PayTypePopup', () => {
   })
 
   it('asks its host to close on the close icon, the mask and back', async () => {
+    vi.useFakeTimers()
     const { wrapper } = mountPopup()
     await wrapper.find('[role="button"][aria-label="关闭"]').trigger('click')
+    // The mask closes from a moment after the opening (not on the second tap of the one that opened it).
+    vi.advanceTimersByTime(300)
     await wrapper.find('.van-overlay').trigger('click')
+    vi.useRealTimers()
     expect(interceptors).toHaveLength(1)
     expect(interceptors[0]()).toBe(true)
     expect(wrapper.emitted('offPopup')).toHaveLength(3)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import Empty from './Empty.vue'
 import Loading from './Loading.vue'
 import MyShowModal from './MyShowModal.vue'
@@ -94,6 +95,24 @@ describe('Empty', () => {
 })
 
 describe('MyShowModal', () => {
+  /** The notice takes taps from a moment after it appeared. */
+  async function rested() {
+    vi.advanceTimersByTime(300)
+    await nextTick()
+  }
+
+  it('takes no tap in the moment it appears: the second tap of the one that opened it', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(MyShowModal, { props: { desc: '说明' }, attrs: { onClose: () => events.push('close') } })
+    await wrapper.get('.show-modal').trigger('click')
+    await wrapper.get('button').trigger('click')
+    expect(events).toEqual([])
+    await rested()
+    await wrapper.get('button').trigger('click')
+    expect(events).toEqual(['close'])
+    vi.useRealTimers()
+  })
+
   it.each([
     ['study', ['close', 'navTo:pages/basic/companion-study/index']],
     ['real-name-authentication', ['close', 'navTo:pages/basic/companion-study/authentication/real-name-authentication']],
@@ -102,15 +121,21 @@ describe('MyShowModal', () => {
     ['vip', []],
     ['toString', []],
   ])('"我要认证" for type %j', async (type, expected) => {
+    vi.useFakeTimers()
     const wrapper = mount(MyShowModal, { props: { desc: '<p>请先认证</p>', showTowBtn: true, type }, attrs: { onClose: () => events.push('close') } })
+    await rested()
     await wrapper.findAll('button').find((b) => b.text() === '我要认证')!.trigger('click')
+    vi.useRealTimers()
     expect(events).toEqual(expected)
   })
 
   it('closes on "我知道了", on the mask and on back, and shows one button without showTowBtn', async () => {
+    vi.useFakeTimers()
     const wrapper = mount(MyShowModal, { props: { desc: '<p onclick="x()">说明</p>' }, attrs: { onClose: () => events.push('close') } })
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['我知道了'])
     expect(wrapper.html()).not.toContain('onclick')
+    await rested()
+    vi.useRealTimers()
     await wrapper.get('button').trigger('click')
     await wrapper.get('.show-modal').trigger('click')
     await wrapper.get('.show-modal__card').trigger('click')

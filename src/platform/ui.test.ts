@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, modal, showLoading, toast } from './ui'
 import { addBackInterceptor } from '@/platform/stack'
+import { SECOND_TAP_MS } from '@/utils/doubleTap'
 
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: vi.fn() }))
 // Plain Node cannot load the CSS files that Vant's style entries import.
@@ -27,6 +28,13 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** The modal is up and its buttons take taps (they wait out the second tap of the tap that opened it). */
+async function settled(): Promise<void> {
+  await nextTick()
+  vi.advanceTimersByTime(SECOND_TAP_MS)
+  await nextTick()
+}
+
 function button(name: 'confirm' | 'cancel'): HTMLElement {
   const el = document.querySelector<HTMLElement>(`.van-dialog__${name}`)
   if (!el) throw new Error(`no ${name} button`)
@@ -38,8 +46,9 @@ describe('modal', () => {
     ['confirm', { confirm: true, cancel: false }],
     ['cancel', { confirm: false, cancel: true }],
   ] as const)('resolves with the tapped button (%s) and lets go of the back gesture', async (name, expected) => {
+    vi.useFakeTimers()
     const answer = modal({ title: '温馨提示', content: '确定删除吗？', confirmText: '删除', cancelText: '再想想' })
-    await nextTick()
+    await settled()
     expect([document.body.textContent?.includes('确定删除吗？'), button('confirm').textContent, button('cancel').textContent]).toEqual([
       true,
       '删除',
@@ -50,9 +59,28 @@ describe('modal', () => {
     expect(interceptors).toEqual([])
   })
 
-  it('gives back the typed text of an editable modal', async () => {
-    const answer = modal({ title: '备注', editable: true, placeholderText: '请输入' })
+  it('takes no answer from a tap in the moment it opens: the second tap of the tap that asked', async () => {
+    vi.useFakeTimers()
+    let answered = false
+    void modal({ title: '温馨提示', content: '确定删除吗？' }).then(() => (answered = true))
     await nextTick()
+    vi.advanceTimersByTime(SECOND_TAP_MS - 1)
+    await nextTick()
+    button('confirm').click()
+    button('cancel').click()
+    await Promise.resolve()
+    expect(answered).toBe(false)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    button('confirm').click()
+    await Promise.resolve()
+    expect(answered).toBe(true)
+  })
+
+  it('gives back the typed text of an editable modal', async () => {
+    vi.useFakeTimers()
+    const answer = modal({ title: '备注', editable: true, placeholderText: '请输入' })
+    await settled()
     const input = document.querySelector<HTMLInputElement>('.van-dialog input')
     if (!input) throw new Error('no input')
     expect(input.placeholder).toBe('请输入')

@@ -107,6 +107,18 @@ describe('the favourites', () => {
     expect(h.log.slice(1)).toEqual(['handel 2'])
   })
 
+  it('just after a removal, the row moved up under the finger takes no tap; a moment later it does', async () => {
+    const screen = await open()
+    await heart(screen, 2).trigger('click')
+    await answer(2)
+    // The second tap of a double tap lands on 伴学官3, now where 伴学官2 was.
+    await heart(screen, 3).trigger('click')
+    expect(h.log.slice(1)).toEqual(['handel 2'])
+    await vi.advanceTimersByTimeAsync(300)
+    await heart(screen, 3).trigger('click')
+    expect(h.log.slice(1)).toEqual(['handel 2', 'handel 3'])
+  })
+
   it('two quick removals on two rows each remove their own, whatever order they answer in', async () => {
     const screen = await open()
     await heart(screen, 1).trigger('click')

@@ -141,13 +141,29 @@ describe('the job detail', () => {
     expect(h.log.at(-1)).toBe('detail {"jobId":"302"}')
   })
 
-  it('a refused hand-in keeps the picture and lets the member try again', async () => {
+  /** The taken job's proof popup with a picture uploaded, and its "确认" tapped once. */
+  async function handedIn() {
     const wrapper = await opened({ is_take: 1, audit_status: 10, member_job_id: 77 })
     await tap(wrapper, '上传凭证')
     await tap(wrapper, '添加图片')
     h.pending.upload[0].resolve(['/p/1.png'])
     await flushPromises()
     await tap(wrapper, '确认')
+    return wrapper
+  }
+
+  it('a tap on "确认" of the popup sliding away after the hand-in sends nothing', async () => {
+    const wrapper = await handedIn()
+    h.pending.handIn[0].resolve({ code: 1 })
+    await flushPromises()
+    h.pending.detail.at(-1)!.resolve(job({ is_take: 1, audit_status: 10, member_job_id: 77 }))
+    await flushPromises()
+    await tap(wrapper, '确认')
+    expect(h.log.filter((e) => e.startsWith('handIn'))).toHaveLength(1)
+  })
+
+  it('a refused hand-in keeps the picture and lets the member try again', async () => {
+    const wrapper = await handedIn()
     h.pending.handIn[0].reject({ statusCode: 0, errMsg: '凭证不清晰' })
     await flushPromises()
     expect(wrapper.find('img[alt="凭证"]').attributes('src')).toBe('/p/1.png')

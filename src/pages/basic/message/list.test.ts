@@ -6,6 +6,7 @@ const h = vi.hoisted(() => ({
   log: [] as string[],
   pages: {} as Record<string, { notify_id: number; title: string; update_time: string; is_read: number }[][]>,
   deleteAnswer: null as null | (() => Promise<unknown>),
+  readAllAnswered: false,
   /** Answers held back by kind, released by the test. */
   held: [] as { type: string; release: () => void }[],
   hold: '',
@@ -26,7 +27,7 @@ vi.mock('@/api/main', () => ({
     },
     messageAllRead: () => {
       h.log.push('readAll')
-      return new Promise(() => {})
+      return h.readAllAnswered ? Promise.resolve({ code: 1, msg: '已全部标记为已读', data: [] }) : new Promise(() => {})
     },
   },
 }))
@@ -48,6 +49,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   h.log = []
   h.deleteAnswer = null
+  h.readAllAnswered = false
   h.held = []
   h.hold = ''
   h.pages = { all: [[row(1), row(2, 0), row(3)]], order_message: [[row(7)]] }
@@ -162,5 +164,18 @@ describe('the message box', () => {
     await button(wrapper, '全部已读').trigger('click')
     await button(wrapper, '全部已读').trigger('click')
     expect(h.log.filter((l) => l === 'readAll')).toHaveLength(1)
+  })
+
+  it('"全部已读" answered at once takes the second tap of a double tap for nothing, a later tap again', async () => {
+    h.readAllAnswered = true
+    const { wrapper } = await open()
+    await button(wrapper, '全部已读').trigger('click')
+    await flushPromises()
+    await button(wrapper, '全部已读').trigger('click')
+    expect(h.log.filter((l) => l === 'readAll')).toHaveLength(1)
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    await button(wrapper, '全部已读').trigger('click')
+    expect(h.log.filter((l) => l === 'readAll')).toHaveLength(2)
   })
 })

@@ -401,7 +401,13 @@ describe('reservation screen: favourite and links', () => {
     expect(log).toEqual(['collect'])
     await answer('collect', [], '收藏成功')
     expect(heart().attributes('aria-pressed')).toBe('true')
+    // The second tap of a double tap, just after a quick answer, takes nothing away.
     await heart().trigger('click')
+    expect(log).toEqual(['collect'])
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    await heart().trigger('click')
+    expect(log).toEqual(['collect', 'collect'])
     await refuse('collect')
     expect(heart().attributes('aria-pressed')).toBe('true')
   })

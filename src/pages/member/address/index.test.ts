@@ -150,6 +150,17 @@ describe('address list', () => {
     expect(log).toEqual(['lists', 'setDefault:3', 'setDefault:1'])
   })
 
+  it('a tap on the default tag after the answer sends nothing: the second tap of a double tap lands there', async () => {
+    answers.lists = [listed(BOOK, 1)]
+    const w = await open()
+    await tapTag(w, 2)
+    await flushPromises()
+    await tapTag(w, 2)
+    await flushPromises()
+    expect(rows(w)[2]).toBe('默认 | 广东省深圳市罗湖区东门街道C3号')
+    expect(log).toEqual(['lists', 'setDefault:3'])
+  })
+
   it('opened from the reservation, "设为默认" goes back one screen once, however often it is tapped', async () => {
     const pending = held()
     answers.lists = [listed(BOOK, 1)]
@@ -188,11 +199,18 @@ describe('address list', () => {
     expect(rows(w)).toHaveLength(confirm ? 2 : 3)
   })
 
-  it('opens the forms: the edit icon with the address id, the footer for a new one', async () => {
+  it('opens the forms: the edit icon with the address id, the footer for a new one once the list has rested', async () => {
+    vi.useFakeTimers()
     answers.lists = [listed(BOOK, 3)]
     const w = await open()
     await tapIcon(w, 1, '编辑')
-    await w.findAll('button').find((b) => b.text() === '新增地址')!.trigger('click')
+    const footer = () => w.findAll('button').find((b) => b.text() === '新增地址')!
+    // Just shown, the list is still under the finger of the form's last tap.
+    expect(footer().attributes('disabled')).toBeDefined()
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    await footer().trigger('click')
     expect(log).toEqual(['lists', 'navTo:pages/member/address/update {"addressId":1}', 'navTo:pages/member/address/create'])
+    vi.useRealTimers()
   })
 })

@@ -115,6 +115,21 @@ describe('the position report', () => {
     expect(h.log).toEqual([SETTINGS, LOCATE, GEOCODE, AREA, REPORT, 'toast 位置已更新'])
   })
 
+  it('after a success the second tap of a double tap reports nothing; a tap after the pause does', async () => {
+    const sent = () => h.log.filter((e) => JSON.stringify(e) === JSON.stringify(REPORT))
+    h.locate = () => Promise.resolve({ longitude: 114.05, latitude: 22.54 })
+    const report = createPositionReport()
+    const first = report.handleGetLocation()
+    await flushPromises()
+    expect(sent()).toHaveLength(1)
+    await report.handleGetLocation()
+    expect(sent()).toHaveLength(1)
+    // The pause (300 ms) ends the first tap.
+    await first
+    await report.handleGetLocation()
+    expect(sent()).toHaveLength(2)
+  })
+
   it('asks the settings afresh on every tap, so each tap in audit mode asks again', async () => {
     h.settings = AUDIT
     h.modalAnswer = { confirm: false, cancel: true }

@@ -9,6 +9,7 @@ vi.mock('@/utils/util', () => ({ showToast: (text: string) => h2.log.push(`toast
 
 const { useClockIn, RELOAD_DELAY } = await import('./useClockIn')
 const { useLiveClock } = await import('./useLiveClock')
+const { SECOND_TAP_MS } = await import('@/utils/doubleTap')
 
 type Guard = ReturnType<typeof useClockIn>
 
@@ -110,11 +111,16 @@ describe('the clock-in button', () => {
     expect(s.state()).toBe('idle')
   })
 
-  it('without a reload (the teacher\'s) it ignores taps only while the request runs', async () => {
+  it('without a reload (the teacher\'s) it ignores taps while the request runs and a moment after its answer', async () => {
     const s = screenWith(false)
     await s.tap()
     await s.tap()
     s.submits[0].resolve({ code: 1, msg: '打卡成功', data: [] })
+    await flushPromises()
+    // The second tap of a double tap, landing just after the answer.
+    await s.tap()
+    expect(h2.log).toEqual(['submit', 'toast 打卡成功'])
+    vi.advanceTimersByTime(SECOND_TAP_MS)
     await flushPromises()
     await s.tap()
     expect(h2.log).toEqual(['submit', 'toast 打卡成功', 'submit'])

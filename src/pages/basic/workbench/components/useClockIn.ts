@@ -3,16 +3,19 @@
 // (or before today's record came back) would be taken as the end of the day:
 // from a tap until the record has been fetched again after a success, or
 // until the clock-in failed, further taps send nothing. A refusal shows only
-// the request client's toast and fetches nothing.
+// the request client's toast and fetches nothing. Without a record to fetch,
+// the button waits a moment after a success, so that the second tap of a
+// double tap sends no second clock-in.
 import { ref, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
 import { useScreenTimers } from '@/composables/useScreenTimers'
+import { SECOND_TAP_MS } from '@/utils/doubleTap'
 import { showToast } from '@/utils/util'
 
 /** From a successful clock-in to the record asked again. */
 export const RELOAD_DELAY = 1000
 
-export type ClockInState = 'idle' | 'sending' | 'reloading'
+export type ClockInState = 'idle' | 'sending' | 'reloading' | 'resting'
 
 export interface ClockInOptions {
   submit: () => Promise<ResponseEnvelope<unknown>>
@@ -36,6 +39,8 @@ export function useClockIn(options: ClockInOptions): { state: Ref<ClockInState>;
     }
     if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg)
     if (!options.reload) {
+      state.value = 'resting'
+      await timers.after(SECOND_TAP_MS)
       state.value = 'idle'
       return
     }
