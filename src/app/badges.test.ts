@@ -21,7 +21,7 @@ vi.mock('@/platform/device', () => ({ systemInfo: () => ({ windowWidth: 390 }) }
 
 import type { BadgeCounts } from '@/api/types'
 import { useMemberStore } from '@/store/modules/member'
-import { badgeText, updateTabBarBadge } from './badges'
+import { badgeText, clearTabBarBadges, updateTabBarBadge } from './badges'
 
 const counts = (part: number, submit: number, skill: number, take: number, unread: number): BadgeCounts => ({
   part_count: part,
@@ -62,6 +62,54 @@ describe('updateTabBarBadge', () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve()
     expect(settled).not.toHaveBeenCalled()
     expect(h.log).toEqual([['GET member/messageBadge']])
+  })
+})
+
+describe('updateTabBarBadge with two requests out', () => {
+  /** Answers arranged one per request, settled by the test in any order. */
+  function heldAnswers() {
+    const held: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = []
+    h.answer = () => new Promise((resolve, reject) => held.push({ resolve, reject }))
+    return held
+  }
+  const envelope = (data: BadgeCounts) => ({ code: 1, msg: '', data })
+  const settle = async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve()
+  }
+
+  it.each<[string, (older: { resolve: (v: unknown) => void; reject: (e: unknown) => void }) => void]>([
+    ['answered', (older) => older.resolve(envelope(counts(1, 0, 0, 0, 3)))],
+    ['failed', (older) => older.reject({ statusCode: 500, errMsg: 'request:fail' })],
+  ])('the older request %s after the newer answered: the newer counts stand, and both calls hear them', async (_case, settleOlder) => {
+    const held = heldAnswers()
+    const older = updateTabBarBadge()
+    const newer = updateTabBarBadge()
+    held[1].resolve(envelope(counts(0, 0, 0, 0, 0)))
+    await expect(newer).resolves.toEqual(counts(0, 0, 0, 0, 0))
+    settleOlder(held[0])
+    await expect(older).resolves.toEqual(counts(0, 0, 0, 0, 0))
+    expect(h.log).toEqual([['GET member/messageBadge'], ['GET member/messageBadge'], ['remove', 1], ['remove', 2]])
+  })
+
+  it('answers in order set the badges in order', async () => {
+    const held = heldAnswers()
+    const older = updateTabBarBadge()
+    held[0].resolve(envelope(counts(0, 0, 0, 0, 3)))
+    await expect(older).resolves.toEqual(counts(0, 0, 0, 0, 3))
+    const newer = updateTabBarBadge()
+    held[1].resolve(envelope(counts(0, 0, 0, 0, 1)))
+    await expect(newer).resolves.toEqual(counts(0, 0, 0, 0, 1))
+    expect(h.log.filter((e) => e[0] === 'set')).toEqual([['set', 2, '3'], ['set', 2, '1']])
+  })
+
+  it('a request still out at sign-out sets no badge once they are cleared', async () => {
+    const held = heldAnswers()
+    const out = updateTabBarBadge()
+    clearTabBarBadges()
+    held[0].resolve(envelope(counts(5, 0, 0, 0, 3)))
+    await expect(out).resolves.toEqual(counts(0, 0, 0, 0, 0))
+    await settle()
+    expect(h.log).toEqual([['GET member/messageBadge'], ['remove', 1], ['remove', 2]])
   })
 })
 
