@@ -8,7 +8,7 @@ export const MATRIX_ANNOTATION = 'fault-matrix'
 
 interface Cell {
   route: string
-  /** The route's place in the spec's visits, for the table's order. */
+  /** The route's place among the visits of the fault tests, for the table's order. */
   order?: number
   kind: string
   outcome: string
