@@ -7,7 +7,45 @@ const DAY_MS = 24 * 60 * 60 * 1000
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-function shanghai(at = Date.now()): Date {
+// The demo's "now" is the machine's clock moved by an offset, so that a demo
+// (or a test run) can live at another instant: DEMO_NOW at start, or
+// POST /__demo/clock and POST /__demo/reset {"at": …} on a running server.
+// The clock keeps running from the instant it was set to.
+let offsetMs = 0
+
+/** Epoch milliseconds on the demo's clock. Every "now" of the demo comes from here. */
+export function now(): number {
+  return Date.now() + offsetMs
+}
+
+/** Sets the demo's clock to `at` (epoch ms) from now on; null goes back to the machine's clock. */
+export function setNow(at: number | null): void {
+  offsetMs = at === null ? 0 : at - Date.now()
+}
+
+/**
+ * Reads an instant as a test or a person gives it: epoch milliseconds, or a
+ * date-time text with its zone ("2027-01-10T23:50:00+08:00"); a text without
+ * a zone is Shanghai time. null stands for the machine's clock. Anything else
+ * is undefined.
+ */
+export function instantOf(value: unknown): number | null | undefined {
+  if (value === null) return null
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const text = value.trim()
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(text) ? text : `${text.replace(' ', 'T')}+08:00`
+  const at = Date.parse(zoned)
+  return Number.isFinite(at) ? at : undefined
+}
+
+if (typeof process !== 'undefined' && process.env?.DEMO_NOW) {
+  const at = instantOf(process.env.DEMO_NOW)
+  if (at === undefined) throw new Error(`DEMO_NOW=${process.env.DEMO_NOW} is no instant (try 2027-01-10T23:50:00+08:00)`)
+  setNow(at)
+}
+
+function shanghai(at = now()): Date {
   // A Date whose UTC fields read Shanghai's wall clock.
   return new Date(at + SHANGHAI_OFFSET_MS)
 }
@@ -86,7 +124,7 @@ export function daysFromToday(days: number): string {
 
 /** Unix seconds, now. */
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
+  return Math.floor(now() / 1000)
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in Shanghai of a Unix time in seconds. */

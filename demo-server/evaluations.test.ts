@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, reset } from './db.ts'
 import { call } from './testing.ts'
-import { COMPANION_WITHOUT_POSITION, SPARSE_PROFILE_ID } from './routes/profile.ts'
+import { COMPANION_AGE, COMPANION_WITHOUT_POSITION, SPARSE_PROFILE_ID } from './routes/profile.ts'
 import type { DemoComment } from './routes/evaluations.ts'
 
 // Thursday 2024-12-05, 10:10 in Shanghai.
@@ -121,7 +121,7 @@ describe('demo profile and favourites', () => {
   it('answers 1002 in full and the sparse companion without the fields she has not given', async () => {
     expect(await profile(1002)).toMatchObject({
       gender: 1,
-      age: 21,
+      age: COMPANION_AGE,
       real_name: '林子涵',
       is_display_name: 1,
       home_background_image: '/demo-assets/profile-1.svg,/demo-assets/profile-2.svg,/demo-assets/profile-3.svg',

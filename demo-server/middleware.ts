@@ -3,6 +3,7 @@
 // non-API paths are served, and everything else goes on to Vite.
 
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { instantOf, now, nowText, setNow, today } from './clock.ts'
 import { db, reset } from './db.ts'
 import { fail, needLogin, ok, type Envelope } from './envelope.ts'
 import { clearFaults, setFault, takeFault, type Fault } from './faults.ts'
@@ -132,13 +133,27 @@ function setByPath(path: unknown, value: unknown): string | undefined {
   return undefined
 }
 
+/** The demo's instant as the tests read it: epoch ms and Shanghai's date and time. */
+function clockAnswer() {
+  return { now: now(), today: today(), time: nowText() }
+}
+
 async function control(method: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (method === 'POST' && path === '/__demo/reset') {
+    // {"at": instant} sets the clock first, so the seed counts from that
+    // instant; {"at": null} goes back to the machine's clock; without "at"
+    // the clock stays as it is.
+    const body = readJson(await readBody(req)) as { at?: unknown } | undefined
+    if (body && 'at' in body) {
+      const at = instantOf(body.at)
+      if (at === undefined) return sendJson(res, 400, fail('at must be epoch milliseconds, a date-time text or null'))
+      setNow(at)
+    }
     reset()
     clearFaults()
     setHostile(false)
     requestLog.length = 0
-    return sendJson(res, 200, ok(null))
+    return sendJson(res, 200, ok(clockAnswer()))
   }
   if (method === 'POST' && path === '/__demo/fault') {
     const body = readJson(await readBody(req))
@@ -164,6 +179,18 @@ async function control(method: string, path: string, req: IncomingMessage, res: 
     if (body?.on !== undefined && typeof body.on !== 'boolean') return sendJson(res, 400, fail('on must be true or false'))
     setHostile(body?.on !== false)
     return sendJson(res, 200, ok(null))
+  }
+  if (method === 'POST' && path === '/__demo/clock') {
+    // {"at": instant} moves the running demo to that instant (its data stays
+    // as it is: a reset lays the seed for it); {"at": null} back to the machine's clock.
+    const body = readJson(await readBody(req)) as { at?: unknown } | undefined
+    const at = instantOf(body?.at)
+    if (at === undefined) return sendJson(res, 400, fail('at must be epoch milliseconds, a date-time text or null'))
+    setNow(at)
+    return sendJson(res, 200, ok(clockAnswer()))
+  }
+  if (method === 'GET' && path === '/__demo/clock') {
+    return sendJson(res, 200, ok(clockAnswer()))
   }
   if (method === 'GET' && path === '/__demo/log') {
     return sendRaw(res, json(requestLog))

@@ -7,16 +7,29 @@ import { midnightOf, nowSeconds } from './clock.ts'
 
 type Timed<T> = T & { created_at: number }
 
-function timed<T extends object>(row: T, at: () => number): Timed<T> {
-  Object.defineProperty(row, 'created_at', { get: at, enumerable: true })
-  return row as Timed<T>
+/** Gives `row` the field `key`, worked out afresh at every reset by `value`. */
+export function atEveryReset<T extends object, K extends string, V>(row: T, key: K, value: () => V): T & Record<K, V> {
+  Object.defineProperty(row, key, { get: value, enumerable: true, configurable: true })
+  return row as T & Record<K, V>
 }
+
+function timed<T extends object>(row: T, at: () => number): Timed<T> {
+  return atEveryReset(row, 'created_at', at)
+}
+
+// Rows "minutes before the reset" are today's rows. Shortly after midnight
+// there is less of today than the seeds ask for, so their gaps shrink in
+// proportion to what there is: each stays today, before the reset, and in its
+// order (a row seeded later stays later), instead of all meeting at midnight.
+const TODAY_SPAN_MINUTES = 8 * 60
 
 /** `row` created `minutes` minutes before the reset, but never before that day's midnight. */
 export function minutesBeforeReset<T extends object>(row: T, minutes: number): Timed<T> {
   return timed(row, () => {
     const now = nowSeconds()
-    return Math.max(midnightOf(now), now - minutes * 60)
+    const today = now - midnightOf(now)
+    const scale = Math.min(1, today / (TODAY_SPAN_MINUTES * 60))
+    return Math.max(midnightOf(now), now - Math.round(minutes * 60 * scale))
   })
 }
 

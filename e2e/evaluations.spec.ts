@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { COMPANION_WITHOUT_POSITION, SPARSE_PROFILE_ID } from '../demo-server/routes/profile'
+import { COMPANION_AGE, COMPANION_WITHOUT_POSITION, SPARSE_PROFILE_ID } from '../demo-server/routes/profile'
 import { api, button, toast } from './booking'
 import { expect, signedInAtStart, test, type LogEntry } from './fixtures'
 import { chooseFiles, picture, signInAs } from './member.helpers'
@@ -151,7 +151,7 @@ test.describe('signed in as 13800138000', () => {
     await page.goto('/pages/basic/companion-study/user?id=1002')
     const profile = page.locator('.profile')
     await expect(profile.locator('.profile__banner')).toHaveCount(3)
-    await expect(profile.getByTestId('gender-chip')).toHaveText('23')
+    await expect(profile.getByTestId('gender-chip')).toHaveText(String(COMPANION_AGE))
     await expect(profile).toContainText('真实姓名：林子涵')
     await expect(profile.locator('.profile__tag')).toHaveText(['本科', '数学辅导', '钢琴陪练'])
     await expect(profile.locator('.profile__figure')).toHaveText(['服务时长326时', '可约时间 >周一至周六 09:00-21:00', `证书${certificates}个`, '好评率98%'])

@@ -44,13 +44,15 @@ interface Recovery {
   /** The list's retry line, a pull-down, a button of the screen, or leaving the tab and coming back. */
   how: 'retry' | 'pull-down' | 'button' | 'tab'
   /** A text the screen shows only with its data. */
-  shows: string
+  shows: string | RegExp
   /** The button's name, for `button`. */
   name?: string
 }
 
-const retry = (shows: string): Recovery => ({ how: 'retry', shows })
+const retry = (shows: string | RegExp): Recovery => ({ how: 'retry', shows })
 const pull = (shows: string): Recovery => ({ how: 'pull-down', shows })
+/** An order number of the booking orders, which carry the day of the demo's reset. */
+const BOOKING_ORDER_NO = /R\d{12}/
 
 /** The ways back of the screens that have one; a route with several takes them kind by kind. */
 const RECOVERY: Record<string, Recovery[]> = {
@@ -66,11 +68,11 @@ const RECOVERY: Record<string, Recovery[]> = {
   'pages/basic/internship/index': [retry('前端开发实习生')],
   'pages/basic/job/index': [retry('高一数学试卷批改')],
   'pages/basic/job/order': [retry('历史知识点思维导图')],
-  'pages/basic/companion-study/order/index': [retry('R202612300002')],
+  'pages/basic/companion-study/order/index': [retry(BOOKING_ORDER_NO)],
   'pages/basic/companion-study/collect': [retry('周可可')],
   'pages/basic/skill/index': [retry('钢琴陪练')],
-  'pages/basic/receiving-center/order/index': [retry('R202612300004')],
-  'pages/basic/receiving-center/income-order': [retry('R202612280002')],
+  'pages/basic/receiving-center/order/index': [retry(BOOKING_ORDER_NO)],
+  'pages/basic/receiving-center/income-order': [retry(BOOKING_ORDER_NO)],
   'pages/basic/dealer/order': [retry('AO2024091010')],
   'pages/basic/dealer/money': [retry('区域订单佣金')],
   'pages/basic/dealer/team': [retry('刘晓东')],
@@ -313,9 +315,10 @@ for (const visit of VISITS) {
 
 for (const visit of VISITS.filter((v) => v.mainRoad)) {
   for (const kind of MAIN_ROAD_KINDS) {
-    test(`${visit.path} × ${kind}`, async ({ context, request, demo }, testInfo) => {
+    test(`${visit.path} × ${kind}`, async ({ context, request, demo, instant }, testInfo) => {
       const opened = await prepare(context, request, visit)
-      if (kind === 'delay') await context.clock.install()
+      // At a project instant the fixture has installed the clock already.
+      if (kind === 'delay' && !instant) await context.clock.install()
       const problems = await visitUnder(context, demo, visit, opened, kind)
       report(testInfo, visit, kind, problems)
       expect(problems, `${visit.path} × ${kind}`).toEqual([])

@@ -9,6 +9,7 @@ import type { FaultOrder } from '../demo-server/faults'
 import type { LogEntry } from '../demo-server/middleware'
 import { demoSecretRules, secretIn } from '../demo-server/secrets'
 import { ACCESS_TOKEN, MEMBER_ID, PRIVACY_AGREED } from '../src/store/keys'
+import { demoNow, followDemoClock, type DemoClock } from './clock'
 import { serverURL } from './ports'
 
 export type { FaultOrder, LogEntry }
@@ -51,8 +52,14 @@ async function checked(answer: Awaited<ReturnType<APIRequestContext['post']>>, w
   return answer
 }
 
-export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoReset: void; noSecretInConsole: void }>({
+export const test = base.extend<{ privacyAccepted: boolean; instant: string | undefined; demo: Demo; demoReset: void; noSecretInConsole: void }>({
   privacyAccepted: [true, { option: true }],
+
+  // The instant the test lives at ("2027-01-10T23:50:00+08:00"), set by the
+  // project (playwright.config.ts); none is the machine's clock. The demo
+  // server, this test process's demo clock (e2e/clock.ts) and the browser's
+  // clock all start from it, and then run on.
+  instant: [undefined, { option: true }],
 
   // The demo server of this worker; `page` and `request` follow it.
   baseURL: async ({}, use, testInfo) => {
@@ -60,12 +67,19 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
   },
 
   demoReset: [
-    async ({ request }, use) => {
-      await checked(await request.post('/__demo/reset'), 'demo reset')
+    async ({ request, instant }, use) => {
+      const answer = await checked(await request.post('/__demo/reset', { data: { at: instant ?? null } }), 'demo reset')
+      followDemoClock(((await answer.json()) as { data: DemoClock }).data)
       await use()
     },
     { auto: true },
   ],
+
+  context: async ({ context, instant, demoReset }, use) => {
+    void demoReset
+    if (instant) await context.clock.install({ time: demoNow() })
+    await use(context)
+  },
 
   demo: async ({ request }, use) => {
     const log = async () => (await (await checked(await request.get('/__demo/log'), 'demo log')).json()) as LogEntry[]

@@ -118,8 +118,8 @@ test('an expired job opens nothing; one past its deadline but still open opens w
 
   const late = visible(page).locator('.job-card').filter({ hasText: '课堂笔记整理（截止已过）' })
   await expect(late).not.toContainText('交稿时间')
-  // Three days away: a day field.
-  await expect(visible(page).locator('.job-card').filter({ hasText: '活动海报设计' }).getByRole('timer')).toHaveText(/^02:23:59:\d\d$/)
+  // Three days less a second from the reset: a day field, whatever the minute the page draws in.
+  await expect(visible(page).locator('.job-card').filter({ hasText: '活动海报设计' }).getByRole('timer')).toHaveText(/^02:23:[0-5]\d:[0-5]\d$/)
   await late.click()
   await expect(title(page)).toHaveText('即时兼职 ')
 })

@@ -28,12 +28,7 @@ export async function answerModal(page: Page, question: string, answer: '确定'
 }
 
 /** Today in Shanghai, where the demo counts its days and the browser runs. */
-export function shanghaiDay(offsetDays = 0): { year: number; month: number; day: number; key: string } {
-  const at = new Date(Date.now() + 8 * 3_600_000 + offsetDays * 86_400_000)
-  const [year, month, day] = [at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate()]
-  const key = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
-  return { year, month, day, key }
-}
+export { shanghaiDay } from './clock'
 
 async function signInOf(request: APIRequestContext, mobile: string): Promise<{ token: string; memberId: number }> {
   const answer = await request.post('/api/passport/loginAccount', { data: { form: { mobile, password: '123456' } } })

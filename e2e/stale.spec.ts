@@ -725,23 +725,27 @@ test.describe('jobs and skills', () => {
 
 test.describe('workbench', () => {
   test('attendance calendar: 上个月, then 下个月', async ({ page, request, demo }) => {
-    const today = shanghaiDay()
+    // The race runs from last month: the current month has no marked day
+    // yet on its first days, and the months before are marked in full.
+    const lastMonth = shanghaiDay(-shanghaiDay().day)
     const marked = (p: Page) => visibleScreen(p).getByRole('button', { name: /，有打卡记录$/ })
     await race(page, request, demo, {
       async open(p, r) {
         await signedInAs(p, r, MOBILES.student)
         await openFromWorkbench(p, '打卡', '打卡')
         await visibleScreen(p).getByRole('button', { name: /考勤日历/ }).click()
+        await visibleScreen(p).getByRole('button', { name: '上个月' }).click()
+        await expect(visibleScreen(p).getByText(`${lastMonth.year}年${lastMonth.month}月`)).toBeVisible()
         await expect(marked(p).first()).toBeVisible()
       },
       endpoint: 'member.sign/calendar',
       choiceA: (p) => visibleScreen(p).getByRole('button', { name: '上个月' }).click(),
       choiceB: (p) => visibleScreen(p).getByRole('button', { name: '下个月' }).click(),
       async showsB(p) {
-        await expect(visibleScreen(p).getByText(`${today.year}年${today.month}月`)).toBeVisible()
+        await expect(visibleScreen(p).getByText(`${lastMonth.year}年${lastMonth.month}月`)).toBeVisible()
         await expect(marked(p).first()).toBeVisible()
         const names = await marked(p).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))
-        expect(names.filter((name) => !name.startsWith(`${today.month}月`)), 'days of the month left behind').toEqual([])
+        expect(names.filter((name) => !name.startsWith(`${lastMonth.month}月`)), 'days of the month left behind').toEqual([])
       },
     })
   })

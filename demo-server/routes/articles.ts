@@ -3,7 +3,9 @@
 // articles related to one ("article.index/lists") and one article with its
 // rich text ("article.index/detail").
 
+import { daysFromToday } from '../clock.ts'
 import { addSeed, db } from '../db.ts'
+import { atEveryReset } from '../seedTime.ts'
 import { fail, ok, paginate } from '../envelope.ts'
 import { route } from '../router.ts'
 
@@ -31,11 +33,8 @@ addSeed('articleCategories', [
   { category_id: 4, name: '伴学故事' },
 ])
 
-const SHANGHAI_OFFSET_MS = 8 * 3600 * 1000
-/** A display date `days` before the server started, in Shanghai. */
-function daysAgo(days: number): string {
-  return new Date(Date.now() - days * 86400_000 + SHANGHAI_OFFSET_MS).toISOString().slice(0, 10)
-}
+/** A display date `days` before the reset, in Shanghai. */
+const daysAgo = (days: number) => () => daysFromToday(-days)
 
 const TOPICS = ['高效预习的三个步骤', '错题本怎么记才有用', '番茄工作法与专注力', '如何制定周学习计划', '考前一周的复习节奏', '阅读理解的提问法', '英语单词的间隔记忆', '数学应用题的画图法', '写作素材的积累方法']
 
@@ -51,7 +50,7 @@ function body(title: string, index: number): string {
 
 const STUDY: DemoArticle[] = Array.from({ length: 45 }, (_, i) => {
   const title = `${TOPICS[i % TOPICS.length]}（第${Math.floor(i / TOPICS.length) + 1}期）`
-  return { article_id: 1001 + i, category_id: 1, title, image_url: `/demo-assets/article-${(i % 4) + 1}.svg`, create_time: daysAgo(i + 1), content: body(title, i) }
+  return atEveryReset({ article_id: 1001 + i, category_id: 1, title, image_url: `/demo-assets/article-${(i % 4) + 1}.svg`, content: body(title, i) }, 'create_time', daysAgo(i + 1))
 })
 
 const NOTICES: DemoArticle[] = [
@@ -61,7 +60,9 @@ const NOTICES: DemoArticle[] = [
   ['红黑榜评选规则', '<p>红榜依据好评数与准时率评选，警示榜记录迟到、取消和差评。</p>'],
   ['佣金结算时间调整', '<p>自下月起，佣金于每周一统一结算。</p>'],
   ['客服服务时间', '<p>客服在线时间为每天 09:00-21:00。</p>'],
-].map(([title, content], i) => ({ article_id: 2001 + i, category_id: 2, title, image_url: `/demo-assets/article-${((i + 1) % 4) + 1}.svg`, create_time: daysAgo(i * 3 + 2), content }))
+].map(([title, content], i) =>
+  atEveryReset({ article_id: 2001 + i, category_id: 2, title, image_url: `/demo-assets/article-${((i + 1) % 4) + 1}.svg`, content }, 'create_time', daysAgo(i * 3 + 2)),
+)
 
 addSeed('articles', [...STUDY, ...NOTICES])
 

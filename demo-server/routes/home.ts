@@ -2,7 +2,9 @@
 // page record of a pull-down, the member's position report and the part-time
 // job teaser. The image menus are settings (db.settings.index_menus).
 
+import { midnightOf, minuteTextAt, now as demoNow, nowSeconds } from '../clock.ts'
 import { addSeed, db } from '../db.ts'
+import { atEveryReset } from '../seedTime.ts'
 import { ok } from '../envelope.ts'
 import { route, signedIn } from '../router.ts'
 import type { PictureLink } from '../../src/api/types.ts'
@@ -65,32 +67,25 @@ route(
   }),
 )
 
-// Deadlines count in days from the server's start, at 18:00 in Shanghai.
-const SHANGHAI_OFFSET_MS = 8 * 3600_000
-function deadline(daysAhead: number): { end_time: string; end_time_stamp: number } {
-  const shanghai = new Date(Date.now() + SHANGHAI_OFFSET_MS)
-  const day = Date.UTC(shanghai.getUTCFullYear(), shanghai.getUTCMonth(), shanghai.getUTCDate() + daysAhead, 18) - SHANGHAI_OFFSET_MS
-  const local = new Date(day + SHANGHAI_OFFSET_MS)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return {
-    end_time: `${local.getUTCFullYear()}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())} 18:00`,
-    end_time_stamp: day / 1000,
-  }
+// Deadlines count in days from the reset, at 18:00 in Shanghai.
+function deadline<T extends object>(row: T, daysAhead: number): T & { end_time: string; end_time_stamp: number } {
+  const stamp = () => midnightOf(nowSeconds()) + daysAhead * 86400 + 18 * 3600
+  return atEveryReset(atEveryReset(row, 'end_time', () => minuteTextAt(stamp() * 1000)), 'end_time_stamp', stamp)
 }
 
 /** Job 301 is the open job nearest its deadline, so it is the one the home tab announces. */
 export const NEAREST_JOB_ID = 301
 
 addSeed('partJobs', [
-  { job_id: 300, name: '校园问卷录入（已截止）', reward: '30.00', ...deadline(-1), status: 10 },
-  { job_id: 301, name: '高一数学试卷批改', reward: '50.00', ...deadline(1), status: 10 },
-  { job_id: 302, name: '英语作文润色（10篇）', reward: '80.00', ...deadline(3), status: 10 },
-  { job_id: 303, name: '活动海报设计', reward: '120.00', ...deadline(5), status: 10 },
-  { job_id: 304, name: '物理实验报告整理', reward: '45.00', ...deadline(2), status: 20 },
+  deadline({ job_id: 300, name: '校园问卷录入（已截止）', reward: '30.00', status: 10 }, -1),
+  deadline({ job_id: 301, name: '高一数学试卷批改', reward: '50.00', status: 10 }, 1),
+  deadline({ job_id: 302, name: '英语作文润色（10篇）', reward: '80.00', status: 10 }, 3),
+  deadline({ job_id: 303, name: '活动海报设计', reward: '120.00', status: 10 }, 5),
+  deadline({ job_id: 304, name: '物理实验报告整理', reward: '45.00', status: 20 }, 2),
 ])
 
 /** The open job whose deadline comes first, or null. */
-export function nearestOpenJob(now = Date.now()): DemoPartJob | null {
+export function nearestOpenJob(now = demoNow()): DemoPartJob | null {
   const open = db.partJobs.filter((job) => job.status === 10 && job.end_time_stamp * 1000 > now)
   open.sort((a, b) => a.end_time_stamp - b.end_time_stamp)
   return open[0] ?? null

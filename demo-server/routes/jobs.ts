@@ -5,7 +5,7 @@
 // Deadlines count from the last reset: job 301 stays the open job nearest its
 // deadline, twenty minutes away.
 
-import { minuteTextAt } from '../clock.ts'
+import { minuteTextAt, now as demoNow } from '../clock.ts'
 import { addSeed, db, onReset, type DemoMember } from '../db.ts'
 import { DOCX_TYPE, docx } from '../docx.ts'
 import { fail, ok, paginate } from '../envelope.ts'
@@ -88,7 +88,7 @@ function contentOf(facts: JobFacts, name: string): string {
 }
 
 function layJobs(): void {
-  const start = Math.floor(Date.now() / 1000)
+  const start = Math.floor(demoNow() / 1000)
   for (const facts of JOBS) {
     let job = db.partJobs.find((j) => j.job_id === facts.job_id)
     if (!job) {
@@ -127,7 +127,7 @@ const STATE_TIPS: Record<DemoMemberJob['audit_status'], string> = {
   30: '已完成',
 }
 
-function isOpen(job: DemoPartJob, now = Date.now()): boolean {
+function isOpen(job: DemoPartJob, now = demoNow()): boolean {
   return job.status === JOB_OPEN && job.is_expire !== 1 && job.end_time_stamp * 1000 > now
 }
 

@@ -3,7 +3,9 @@
 // deleting chosen ones ("message/delete"), and the unread count of the
 // member tab's badge.
 
+import { dateTimeOf, nowSeconds } from '../clock.ts'
 import { addSeed, db, DEMO_MEMBER_ID } from '../db.ts'
+import { atEveryReset } from '../seedTime.ts'
 import { fail, ok, paginate } from '../envelope.ts'
 import { route, signedIn } from '../router.ts'
 import { countBadge } from './launch.ts'
@@ -27,13 +29,10 @@ declare module '../db' {
   }
 }
 
-const SHANGHAI_OFFSET_MS = 8 * 3600 * 1000
+type Untimed = Omit<DemoMessage, 'update_time'>
 
-/** A display time `hoursAgo` before the server started, in Shanghai time ("2024-09-01 09:00:00"). */
-function hoursAgo(hours: number): string {
-  const shanghai = new Date(Date.now() - hours * 3600 * 1000 + SHANGHAI_OFFSET_MS)
-  return shanghai.toISOString().slice(0, 19).replace('T', ' ')
-}
+/** A display time `hours` before the reset, in Shanghai time ("2024-09-01 09:00:00"). */
+const hoursAgo = (hours: number) => () => dateTimeOf(nowSeconds() - hours * 3600)
 
 const ORDERS_LINK = '<p><a href="/pages/basic/companion-study/order/index">查看我的订单</a></p>'
 
@@ -62,17 +61,15 @@ const SEEDS: Seed[] = [
 ]
 
 addSeed('messages', [
-  ...SEEDS.map(([message_type, title, content, unread], i): DemoMessage => ({
-    notify_id: 101 + i,
-    member_id: DEMO_MEMBER_ID,
-    message_type,
-    title,
-    content,
-    is_read: unread ? 0 : 1,
-    update_time: hoursAgo(2 + i * 7),
-  })),
+  ...SEEDS.map(([message_type, title, content, unread], i): DemoMessage =>
+    atEveryReset<Untimed, 'update_time', string>({ notify_id: 101 + i, member_id: DEMO_MEMBER_ID, message_type, title, content, is_read: unread ? 0 : 1 }, 'update_time', hoursAgo(2 + i * 7)),
+  ),
   // Someone else's: never listed, read or deleted for 1001.
-  { notify_id: 201, member_id: 1002, message_type: 'order_message', title: '您有新的预约订单', content: '<p>有家长预约了您的课程，请及时接单。</p>', is_read: 0, update_time: hoursAgo(1) },
+  atEveryReset<Untimed, 'update_time', string>(
+    { notify_id: 201, member_id: 1002, message_type: 'order_message', title: '您有新的预约订单', content: '<p>有家长预约了您的课程，请及时接单。</p>', is_read: 0 },
+    'update_time',
+    hoursAgo(1),
+  ),
 ])
 
 const own = (memberId: number) => db.messages.filter((m) => m.member_id === memberId)

@@ -6,6 +6,7 @@
 // orders add them here with addPayOrder, may refuse a payment of their type
 // with onOrderPay, hear of it with onOrderPaid and read it with isPaid.
 
+import { now as demoNow } from '../clock.ts'
 import { addSeed, db } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { route, signedIn, type DemoRequest } from '../router.ts'
@@ -139,7 +140,7 @@ route(
 
 function paymentParams(payType: number, order: DemoPayOrder): Record<string, string> {
   const outTradeNo = `PAY${order.order_no}`
-  const stamp = String(Math.floor(Date.now() / 1000))
+  const stamp = String(Math.floor(demoNow() / 1000))
   if (payType === 30) {
     return {
       partnerid: 'demo-partner',

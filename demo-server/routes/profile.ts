@@ -5,10 +5,10 @@
 // background pictures, is_display_name) shows here; the favourites follow the
 // marks that "member.collection/handel" sets and removes.
 
-import { addMembers, addSeed, blankMember, db, extendMember, type DemoMember } from '../db.ts'
+import { addMembers, addSeed, blankMember, db, extendMember, onReset, type DemoMember } from '../db.ts'
 import { ok, paginate } from '../envelope.ts'
 import { route, signedIn } from '../router.ts'
-import { today } from '../clock.ts'
+import { daysFromToday, today } from '../clock.ts'
 import { COMPANION_ID } from '../seeds/companion1002.ts'
 import { companionListItem, distanceMetres, distanceText, findCompanion, positionOf, type DemoCompanion } from './companions.ts'
 import type { CompanionListItem, CompanionProfile } from '../../src/api/types.ts'
@@ -23,13 +23,20 @@ export const COMPANION_WITHOUT_POSITION = 2030
 
 // 1002 in full: three carousel pictures, subjects, a signature, talent pictures and a short video.
 extendMember(COMPANION_ID, {
-  birthday: '2003-05-12',
   is_display_name: 1,
   home_background_image: ['/demo-assets/profile-1.svg', '/demo-assets/profile-2.svg', '/demo-assets/profile-3.svg'].join(','),
   subject_ids: '2,4,6',
   description: '数学系在读，钢琴十级。相信每个孩子都能找到适合自己的学习节奏。',
   talent_image_list: ['/demo-assets/talent-1.svg', '/demo-assets/talent-2.svg'],
   talent_video_list: ['/demo-assets/talent-video.webm'],
+})
+
+// 1002 is 23 on any day: born 8,500 days before the reset (23 years are at
+// most 8,401 days, 24 at least 8,765), so the age needs no date written in.
+export const COMPANION_AGE = 23
+onReset(() => {
+  const companion = db.members.find((m) => m.member_id === COMPANION_ID)
+  if (companion) companion.birthday = daysFromToday(-8500)
 })
 
 // Every fallback of the profile: a girl with a real name she does not show,

@@ -194,7 +194,7 @@ function signDay(memberId: number, date: string): DemoSign {
 /**
  * The student's weekdays from the first of the month two months back up to
  * yesterday: most complete, some missing, some with the start clock-in alone
- * and some with the end alone.
+ * and some with the end alone. The first weekday of a month is complete.
  */
 function seedSigns(): DemoSign[] {
   const now = today()
@@ -209,7 +209,9 @@ function seedSigns(): DemoSign[] {
     if (day % 9 === 4) continue
     const row = signDay(STUDENT_ID, date)
     const startOnly = day % 10 === 7
-    const endOnly = !startOnly && day % 11 === 3
+    // Never the 3rd: in a month that starts on a Saturday it is the first
+    // weekday, which the calendar's first mark must show with its card.
+    const endOnly = !startOnly && day % 11 === 3 && day > 3
     if (!endOnly) row.work_sign_time = `08:${pad(40 + ((day * 7) % 20))}`
     if (!startOnly) row.closing_sign_time = `18:${pad((day * 3) % 30)}`
     rows.push(row)

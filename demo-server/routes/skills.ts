@@ -10,7 +10,7 @@
 // changed with /__demo/set. Once paid, the order leaves the lists and its
 // entries become skills in use.
 
-import { nowText } from '../clock.ts'
+import { nowText, now as demoNow } from '../clock.ts'
 import { addSeed, db, extendMember, type DemoMember } from '../db.ts'
 import { fail, ok, paginate } from '../envelope.ts'
 import { fromFen, toFen } from '../money.ts'
@@ -199,7 +199,7 @@ function findLeaf(nodes: DemoSkillNode[], skillId: number): DemoSkillNode | unde
 
 /** Decides the member's orders whose review time has come. */
 function review(memberId: number): void {
-  const now = Date.now()
+  const now = demoNow()
   const { delay_ms, outcome, reason } = db.skillReview
   for (const order of db.skillOrders) {
     if (order.member_id !== memberId || order.state !== 'audit' || !order.auto_review) continue
@@ -396,7 +396,7 @@ route(
     if (typeof entries === 'string') return fail(entries)
     submitted += 1
     const orderId = Math.max(800, ...db.skillOrders.map((o) => o.order_id)) + 1
-    const now = Date.now()
+    const now = demoNow()
     db.skillOrders.push({
       order_id: orderId,
       order_no: `SK${now}${submitted}`,
@@ -423,7 +423,7 @@ route(
     if (order.state !== 'refuse') return fail('该订单不能重新提交')
     const entries = entriesOf(req)
     if (typeof entries === 'string') return fail(entries)
-    const now = Date.now()
+    const now = demoNow()
     Object.assign(order, {
       state: 'audit',
       skill_list: entries,

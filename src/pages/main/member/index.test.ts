@@ -141,6 +141,20 @@ describe('member tab', () => {
     expect(wrapper.text()).toContain('暂无个人信息')
   })
 
+  it.each([
+    ['settings first', ['setting/data', 'member/info']],
+    ['the member first', ['member/info', 'setting/data']],
+  ])('asks for the profile on the first show whichever answers first (%s)', async (_, order) => {
+    signIn(1006)
+    const wrapper = mount(MemberTab, { global: { stubs: { AppUpdata: true, PublicNumberQrcode: true, teleport: true } } })
+    await show()
+    const answers: Record<string, unknown> = { 'setting/data': envelope({ setting: SETTINGS }), 'member/info': envelope({ memberInfo: member1006 }) }
+    for (const endpoint of order) await answer(endpoint, answers[endpoint])
+    await answer('member/assets', envelope({ assets: {}, unpaidOrder: [] }))
+    await answer('member/menu', envelope({ list: [] }))
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
+  })
+
   it('completes the profile in the popup: checks, one request per tap, a refusal, an answer while open, success', async () => {
     signIn(1006)
     const wrapper = await openTab(member1006)
