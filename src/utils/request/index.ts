@@ -1,8 +1,9 @@
 // The request client: the app's policy on the platform HTTP client. It puts
 // the app's headers on every request, counts requests towards the loading
-// indicator, refuses oversized, empty and mislabelled uploads, turns each answer into a resolved
-// envelope or a rejected failure, and reports failures to the user in one
-// place, so screens add no messages of their own for these cases.
+// indicator, refuses uploads of files too large, empty or not what they are
+// named, turns each answer into a resolved envelope or a rejected failure,
+// and reports failures to the user in one place, so screens add no messages
+// of their own for these cases.
 import { createHttpClient, type AnsweredRequest, type HttpRequest } from '@/platform/http'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { back, push, screenCount } from '@/platform/stack'
