@@ -10,6 +10,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_SMS_CODE } from '../demo-server/routes/passport'
 import { LAST_JOB_ID } from '../src/store/keys'
 import { api, chooseSlot, verified } from './booking'
+import { docx } from './files'
 import { demoSignIn, expect, signedInAtStart, test, type Demo, type LogEntry } from './fixtures'
 import { openFromGrid, pickDocument } from './handins.helpers'
 import { picture, setMemberField } from './member.helpers'
@@ -212,8 +213,6 @@ async function startedByCompanion(request: APIRequestContext): Promise<void> {
     expect(await apiAs(request, MOBILES.companion, 'POST', `member.reservation.order.take.course/${step}`, body)).toMatchObject({ code: 1 })
   }
 }
-
-const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
 
 /** Answers the chooser that tapping `trigger` opens with `files`. */
 async function choose(page: Page, trigger: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]) {
@@ -798,7 +797,7 @@ const screens: { screen: string; rows: Row[] }[] = [
           await page.goto('/pages/basic/internship/detail?id=502')
           await button(shown(page), '投递简历').click()
           const popup = page.getByRole('dialog', { name: '投递简历' })
-          await choose(page, popup.getByRole('button', { name: '上传word文档' }), [{ name: '简历.docx', mimeType: DOCX, buffer: Buffer.from('PK stand-in') }])
+          await choose(page, popup.getByRole('button', { name: '上传word文档' }), [docx('简历.docx')])
           await expect(popup.getByText('100%')).toBeVisible()
         },
         tap: ({ page }) => doubleTap(page, page.getByRole('dialog', { name: '投递简历' }).getByRole('button', { name: '确认' })),
@@ -812,7 +811,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         tap: async ({ page }) => {
           const chooser = page.waitForEvent('filechooser')
           await doubleTap(page, button(page, '上传word文档'))
-          await (await chooser).setFiles({ name: '作业.docx', mimeType: DOCX, buffer: Buffer.from('PK stand-in') })
+          await (await chooser).setFiles(docx('作业.docx'))
         },
       },
     ],

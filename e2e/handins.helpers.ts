@@ -1,10 +1,11 @@
 // What the hand-in and review tests add to the school helpers: opening an
 // entry of the workbench's "实习中心" grid, a toast, and a picked document.
 import type { Page } from '@playwright/test'
+import { docx, DOCX_TYPE } from './files'
 import { expect } from './fixtures'
 import { title, WORKBENCH } from './school'
 
-export const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+export const DOCX = DOCX_TYPE
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
@@ -20,5 +21,5 @@ export async function openFromGrid(page: Page, entry: string, screenTitle: strin
 export async function pickDocument(page: Page, trigger: () => Promise<void>, name: string, mimeType = DOCX) {
   const chooser = page.waitForEvent('filechooser')
   await trigger()
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('PK stand-in') })
+  await (await chooser).setFiles({ ...docx(name), mimeType })
 }

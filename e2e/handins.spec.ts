@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { BAD_DOCX, payload, REFUSED } from './files'
 import { openFromGrid, pickDocument, toast } from './handins.helpers'
 import { button, signInAs } from './member.helpers'
 import { MOBILES } from './members'
@@ -112,4 +113,33 @@ test('a practice note and a summary go out as type 10 and type 20, and keep thei
     { content: '学会了先思考再提问。', type: 10 },
     { content: '三个月的实习让我熟悉了完整的开发流程。', type: 20 },
   ])
+})
+
+test.describe('a file named .docx that is no Word document is refused with its message, and nothing is sent', () => {
+  for (const file of BAD_DOCX) {
+    test(`${file.name} (${file.why})`, async ({ page, request, demo }) => {
+      await signInAs(page, request, MOBILES.student)
+      await openFromGrid(page, '上传作业', '上传作业')
+      const chooser = page.waitForEvent('filechooser')
+      await button(page, '上传word文档').click()
+      await (await chooser).setFiles(payload(file))
+      await expect(toast(page, REFUSED[file.why])).toBeVisible()
+      await expect(button(page, '上传word文档')).toBeVisible()
+      await expect(visible(page).getByText('100%')).toHaveCount(0)
+      expect((await demo.apiLog()).filter((r) => r.endpoint === 'upload/document')).toEqual([])
+
+      await button(page, '提交').click()
+      await expect(toast(page, '请先上传作业！')).toBeVisible()
+      expect((await demo.apiLog()).filter((r) => r.endpoint === 'member.work/submit')).toEqual([])
+    })
+  }
+
+  test('the picker offers .docx alone, so an old .doc it would refuse is not offered', async ({ page, request }) => {
+    await signInAs(page, request, MOBILES.student)
+    await openFromGrid(page, '上传作业', '上传作业')
+    const chooser = page.waitForEvent('filechooser')
+    await button(page, '上传word文档').click()
+    const accept = await (await chooser).element().getAttribute('accept')
+    expect(accept?.split(',')).toEqual(['.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'])
+  })
 })

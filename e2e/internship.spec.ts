@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { docx } from './files'
 import { expect, test } from './fixtures'
 import { signInAs } from './member.helpers'
 import { MOBILES } from './members'
@@ -11,7 +12,7 @@ const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.doc
 async function pick(page: Page, name: string, mimeType: string) {
   const chooser = page.waitForEvent('filechooser')
   await popup(page).getByRole('button', { name: '上传word文档' }).click()
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('PK stand-in') })
+  await (await chooser).setFiles({ ...docx(name), mimeType })
 }
 
 test('a résumé: a .pdf refused, a .docx uploaded with its percentage, then the application and "已投递"', async ({ page, request, demo }) => {

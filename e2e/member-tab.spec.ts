@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { BAD_PICTURES, GOOD_PICTURES, payload, REFUSED } from './files'
 import { expect, test } from './fixtures'
 import { button, chooseFiles, endpointsSince, picture, pullDown, setMemberField, signInAs, visibleText } from './member.helpers'
 
@@ -206,4 +207,18 @@ test.describe('member tab under faults', () => {
     await expect(visibleText(page, '阿木')).toBeVisible()
     await expect(page.locator('.member__header img')).toHaveAttribute('src', /\/demo-uploads\//)
   })
+})
+
+test('the profile popup refuses a program named .png before sending it, and takes a real JPEG', async ({ page, request, demo }) => {
+  await signInAs(page, request, '13900139004')
+  await page.goto(TAB)
+  await expect(popup(page)).toBeVisible()
+  const program = BAD_PICTURES.find((f) => f.name === 'setup.png')!
+  await chooseFiles(page, () => popup(page).getByRole('button', { name: '头像' }).click(), [payload(program)])
+  await expect(visibleText(page, REFUSED['not-picture'])).toBeVisible()
+  expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toEqual([])
+
+  await chooseFiles(page, () => popup(page).getByRole('button', { name: '头像' }).click(), [payload(GOOD_PICTURES[1])])
+  await expect(popup(page).locator('img')).toHaveAttribute('src', /\/demo-uploads\//)
+  expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toHaveLength(1)
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { BAD_PICTURES, GOOD_PICTURES, payload, REFUSED } from './files'
 import { button, chooseFiles, picture, setMemberField, signInAs, visibleText } from './member.helpers'
 
 const TAB = '/pages/main/member/index'
@@ -77,5 +78,47 @@ test.describe('personal profile', () => {
     await expect(visibleText(page, '网络请求出错：http状态码错误')).toBeVisible()
     await expect(visibleText(page, '视频上传失败')).toHaveCount(0)
     await expect(button(page, '添加视频')).toBeVisible()
+  })
+
+  test.describe('a file that is no picture is refused with its message, and nothing is sent', () => {
+    for (const file of BAD_PICTURES) {
+      test(`${file.name} (${file.mimeType}, ${file.base64 === '' ? 'empty' : 'not a picture'}) as the avatar`, async ({ page, request, demo }) => {
+        await signInAs(page, request, '13900139004')
+        await page.goto(PROFILE)
+        const avatar = button(page, '头像').getByRole('img', { name: '头像' })
+        const before = await avatar.getAttribute('src')
+        await chooseFiles(page, () => button(page, '头像').click(), [payload(file)])
+        await expect(visibleText(page, REFUSED[file.why])).toBeVisible()
+        await expect(avatar).toHaveAttribute('src', before ?? '')
+        expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toEqual([])
+      })
+    }
+
+    test('a choice of talent pictures with an SVG among them sends none; real pictures then go up', async ({ page, request, demo }) => {
+      await signInAs(page, request, '13900139004')
+      await page.goto(PROFILE)
+      const svg = BAD_PICTURES.find((f) => f.mimeType === 'image/svg+xml')!
+      await chooseFiles(page, () => button(page, '添加图片').click(), [payload(GOOD_PICTURES[0]), payload(svg)])
+      await expect(visibleText(page, REFUSED['not-picture'])).toBeVisible()
+      await expect(talentPictures(page)).toHaveCount(0)
+      expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toEqual([])
+
+      await chooseFiles(page, () => button(page, '添加图片').click(), GOOD_PICTURES.map((f) => payload(f)))
+      await expect(talentPictures(page)).toHaveCount(2)
+      for (const shown of await talentPictures(page).all()) {
+        // Drawn, not a broken tile.
+        await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      }
+      expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toHaveLength(2)
+    })
+
+    test('the picker offers pictures by type, and no SVG', async ({ page, request }) => {
+      await signInAs(page, request, '13900139004')
+      await page.goto(PROFILE)
+      const chooser = page.waitForEvent('filechooser')
+      await button(page, '头像').click()
+      const accept = await (await chooser).element().getAttribute('accept')
+      expect(accept?.split(',')).toEqual(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp'])
+    })
   })
 })

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { png } from './files'
 import { expect, test } from './fixtures'
 import { COMPANION_1002, MEMBER_1001, callsTo, signInAs, visible } from './skillsSession'
 
@@ -76,7 +77,7 @@ test('1001 walks through both gates, certifies, adds a skill, sees it reviewed a
   for (const level of ['音乐艺术', '美术书法', '书法']) await page.locator('.van-cascader').getByText(level, { exact: true }).click()
   const chooser = page.waitForEvent('filechooser')
   await visible.button(page, '上传图片').click()
-  await (await chooser).setFiles({ name: 'calligraphy.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 1) })
+  await (await chooser).setFiles(png('calligraphy.png'))
   await expect(visible.button(page, '删除图片')).toHaveCount(1)
   await visible.button(page, '提交审核').click()
   await visible.button(page, '我知道了').click()
@@ -158,7 +159,7 @@ test.describe('skill showcase, as 1002', () => {
 
     const chooser = page.waitForEvent('filechooser')
     await visible.button(page, '上传图片').click()
-    await (await chooser).setFiles({ name: 'swim.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 1) })
+    await (await chooser).setFiles(png('swim.png'))
     await expect(visible.button(page, '删除图片')).toHaveCount(1)
     await visible.field(page, '请输入备注').fill('游泳二级')
     await visible.button(page, '提交审核').dblclick()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Transport, TransportResponse, TransportUpload } from '@/platform/transport'
 import type { UploadFile } from '@/utils/request/types'
 import { flush, outcome } from '@/utils/deferred.testing'
+import { BAD_DOCX, BAD_PICTURES, GOOD_DOCX, GOOD_PICTURES, type SampleFile } from '@/platform/uploadSamples.testing'
 
 const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({
@@ -41,7 +42,14 @@ class FakeTransport implements Transport {
 let transport: FakeTransport
 let upload: typeof import('./upload')
 
-const picked = (name: string, size: number): UploadFile => ({ path: `blob:${name}`, size, file: new Blob(['x']), name })
+const bytes = (f: SampleFile) => new Blob([Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0))], { type: f.mimeType })
+/** A picked file of `size` bytes as the chooser reports it, holding a real .docx for `upFile` and a real picture otherwise. */
+const picked = (name: string, size: number, fn = 'imagePath'): UploadFile => ({
+  path: `blob:${name}`,
+  size,
+  file: bytes(fn === 'upFile' ? GOOD_DOCX : GOOD_PICTURES[0]),
+  name,
+})
 const answer = (fileInfo: unknown): TransportResponse => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: { fileInfo } }) })
 
 beforeEach(async () => {
@@ -69,7 +77,7 @@ describe('upload size limits', () => {
     ['upFile', 'a document one byte over 300 MiB', [314572801], false],
     ['videoPath', 'a video of 2 GiB', [2048 * MiB], true],
   ] as const)('%s: %s', async (fn, _case, sizes, sent) => {
-    const files = sizes.map((size, i) => picked(`f${i}`, size))
+    const files = sizes.map((size, i) => picked(`f${i}`, size, fn))
     const result = outcome(upload[fn](files))
     await flush()
     vi.advanceTimersByTime(10)
@@ -77,6 +85,20 @@ describe('upload size limits', () => {
     expect(transport.sent).toHaveLength(sent ? files.length : 0)
     expect(toast.mock.calls).toEqual(sent ? [] : [[{ title: '图片过大，请重新上传', icon: 'none' }]])
     if (!sent) expect(await result).toMatchObject({ rejected: {} })
+  })
+
+  it.each([
+    ['imagePath', 'an SVG', bytes(BAD_PICTURES[2]), '无法识别该图片，请选择JPG、PNG等格式的图片'],
+    ['upFile', 'a picture', bytes(GOOD_PICTURES[0]), '文件内容有误，请上传有效的Word文档（.docx）'],
+    ['upFile', 'zeros named .docx', bytes(BAD_DOCX[1]), '文件内容有误，请上传有效的Word文档（.docx）'],
+    ['videoPath', 'an empty file', new Blob([]), '文件内容为空，请重新选择'],
+  ] as const)('%s refuses %s before sending', async (fn, _case, file, message) => {
+    const result = outcome(upload[fn]([{ path: 'blob:x', size: file.size, file, name: 'x' }]))
+    await flush()
+    vi.advanceTimersByTime(10)
+
+    expect([transport.sent.length, toast.mock.calls]).toEqual([0, [[{ title: message, icon: 'none' }]]])
+    expect(await result).toMatchObject({ rejected: { errMsg: message } })
   })
 
   it('sends a file known only by its address without a size check', async () => {
@@ -95,7 +117,7 @@ describe('upload results', () => {
     ['videoPath', 'upload/image', ['p0', 'p1', 'p2']],
     ['upFile', 'upload/document', [0, 1, 2].map((i) => ({ external_url: `d${i}` }))],
   ] as const)('%s keeps the order of the files when the answers come in reverse', async (fn, address, expected) => {
-    const result = upload[fn]([picked('a', 10), picked('b', 10), picked('c', 10)])
+    const result = upload[fn]([picked('a', 10, fn), picked('b', 10, fn), picked('c', 10, fn)])
     await flush()
     expect(transport.sent.map((s) => [s.req.url.endsWith(address), s.req.fileName])).toEqual([
       [true, 'a'],
@@ -117,7 +139,7 @@ describe('upload results', () => {
     ['videoPath', { statusCode: 0, errMsg: '文件类型不支持' }],
   ] as const)('%s rejects once every upload has settled when one fails', async (fn, reason) => {
     let settled = false
-    const result = outcome(upload[fn]([picked('a', 10), picked('b', 10)])).finally(() => (settled = true))
+    const result = outcome(upload[fn]([picked('a', 10, fn), picked('b', 10, fn)])).finally(() => (settled = true))
     await flush()
     transport.sent[0].answer({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '文件类型不支持', data: [] }) })
     await flush()
@@ -140,7 +162,7 @@ describe('upload results', () => {
 
   it('reports the progress of a document as it goes up', async () => {
     const progress: unknown[] = []
-    const result = upload.upFile([picked('cv.docx', 100)], (p) => progress.push([p.progress, p.totalBytesSent]))
+    const result = upload.upFile([picked('cv.docx', 100, 'upFile')], (p) => progress.push([p.progress, p.totalBytesSent]))
     await flush()
     transport.sent[0].req.onProgress?.(40, 100)
     transport.sent[0].req.onProgress?.(100, 100)

@@ -1,7 +1,8 @@
 // Uploads: pictures and videos to the request client's default upload
 // address, documents to their own. Each file goes up in its own request; the
-// request client refuses a list with an oversized file before sending any of
-// it, and gives the answers back in the order of the files.
+// request client refuses a list with an oversized or empty file, or one whose
+// bytes are not a picture (a Word document) as the call needs, before sending
+// any of it, and gives the answers back in the order of the files.
 import { urlFileUpload } from '@/utils/request'
 import type { RequestFailure, UploadFile, UploadProgress } from '@/utils/request/types'
 import { uploadEndpoints } from './endpoints'
@@ -26,7 +27,7 @@ function fileInfos(answers: UploadAnswer[]): FileInfo[] {
 }
 
 function uploadPictures(files: UploadFile[]): Promise<FileInfo[]> {
-  return urlFileUpload<{ fileInfo: FileInfo }>({ files, maxSize: IMAGE_MAX_SIZE }).then(fileInfos)
+  return urlFileUpload<{ fileInfo: FileInfo }>({ files, maxSize: IMAGE_MAX_SIZE, content: 'picture' }).then(fileInfos)
 }
 
 /** Pictures; resolves with their file ids. */
@@ -56,6 +57,7 @@ export function upFile(files: UploadFile[], onProgressUpdate?: (progress: Upload
   return urlFileUpload<{ fileInfo: FileInfo }>(uploadEndpoints.document, {
     files,
     maxSize: DOCUMENT_MAX_SIZE,
+    content: 'docx',
     onProgressUpdate,
   }).then(fileInfos)
 }

@@ -79,10 +79,10 @@ describe('picking', () => {
     expect([view(docx).path, h.toasts, h.uploads.length]).toEqual(['/files/a.docx', [], 1])
   })
 
-  it('offers Word documents by extension and MIME type', () => {
+  it('offers .docx alone, by extension and MIME type: never an old .doc it would then refuse', () => {
     expect(DOCX_PICKER).toEqual({
-      extensions: ['.doc', '.docx'],
-      types: ['application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+      extensions: ['.docx'],
+      types: ['application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
     })
   })
 })

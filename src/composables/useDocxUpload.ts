@@ -15,10 +15,10 @@ import { chooseDocument, releaseFile } from '@/platform/files'
 import type { RequestFailure } from '@/utils/request/types'
 import { showToast } from '@/utils/util'
 
-/** Extensions and MIME types the picker offers. */
+/** What the picker offers: the .docx the upload takes, and nothing it would refuse (.doc among them). */
 export const DOCX_PICKER = {
-  extensions: ['.doc', '.docx'],
-  types: ['application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  extensions: ['.docx'],
+  types: ['application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
 } as const
 
 export const WRONG_FORMAT = '文件格式有误，请上传以.docx结尾的文件'
@@ -95,7 +95,7 @@ export function useDocxUpload(): DocxUpload {
       })
     } catch (error) {
       if (gen !== generation) return
-      // The request client has reported every other failure (the size refusal included).
+      // The request client has reported every other failure (the refusals of a file too large, empty or not a .docx included).
       if (isSilentFailure(error)) showToast(UPLOAD_FAILED)
       replaceRecord(emptyRecord(), 'empty')
       return

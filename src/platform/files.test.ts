@@ -18,6 +18,7 @@ vi.mock('./stack', () => ({
 }))
 
 const files = await import('./files')
+const { BAD_DOCX, BAD_PICTURES, GOOD_DOCX, GOOD_PICTURES } = await import('./uploadSamples.testing')
 
 /** Catches the file input the chooser opens, to play the user's part. */
 function pickerOpened(): Promise<HTMLInputElement> {
@@ -46,11 +47,14 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+// The phone's picker offers these, and no SVG.
+const PICTURES = 'image/jpeg,image/png,image/gif,image/webp,image/bmp'
+
 describe('choosing files', () => {
   it.each([
-    [{ count: 2 }, 'image/*', true, null, 2],
-    [{ count: 1, sourceType: ['camera'] as const }, 'image/*', false, 'environment', 1],
-    [{ count: 9, sourceType: ['album', 'camera'] as const }, 'image/*', true, null, 3],
+    [{ count: 2 }, PICTURES, true, null, 2],
+    [{ count: 1, sourceType: ['camera'] as const }, PICTURES, false, 'environment', 1],
+    [{ count: 9, sourceType: ['album', 'camera'] as const }, PICTURES, true, null, 3],
   ])('pictures %o: the picker and a selection cut to the count', async (options, accept, multiple, capture, kept) => {
     const opened = pickerOpened()
     const result = files.chooseImage(options)
@@ -97,6 +101,50 @@ describe('choosing a document', () => {
     ['cv.', ''],
   ])('the extension of %j is %j', (name, extension) => {
     expect(files.extensionOf(name)).toBe(extension)
+  })
+})
+
+describe('what a picked file must be to go up', () => {
+  const blobs = new Map<string, Blob>()
+  const sample = (f: { name: string; mimeType: string; base64: string }) =>
+    new File([Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0))], f.name, { type: f.mimeType })
+  const startsWith = (bytes: Uint8Array, signature: number[]) => signature.every((b, i) => bytes[i] === b)
+
+  beforeEach(() => {
+    blobs.clear()
+    let n = 0
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = `blob:test/${++n}`
+      blobs.set(url, blob as Blob)
+      return url
+    })
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void blobs.delete(url))
+    // The browser's picture decoder, as far as these files go: PNG and JPEG
+    // by their signatures, and an SVG served as one, which a browser draws.
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(async function (this: HTMLImageElement) {
+      const blob = blobs.get(this.src)
+      if (!blob) throw new Error('EncodingError')
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      const drawn =
+        startsWith(bytes, [0x89, 0x50, 0x4e, 0x47]) || startsWith(bytes, [0xff, 0xd8, 0xff]) || (blob.type === 'image/svg+xml' && bytes.length > 0)
+      if (!drawn) throw new Error('EncodingError')
+    })
+  })
+
+  it.each([
+    ...GOOD_PICTURES.map((f) => [f.name, 'picture', f, 'goes up'] as const),
+    ...BAD_PICTURES.map((f) => [f.name, 'picture', f, f.why] as const),
+    [GOOD_DOCX.name, 'docx', GOOD_DOCX, 'goes up'] as const,
+    ...BAD_DOCX.map((f) => [f.name, 'docx', f, f.why] as const),
+    // The name and type say nothing: the bytes decide.
+    ['a .docx taken as a picture', 'picture', GOOD_DOCX, 'not-picture'] as const,
+    ['a picture taken as a .docx', 'docx', GOOD_PICTURES[0], 'not-docx'] as const,
+    ['an empty file with no content asked for', undefined, BAD_DOCX[0], 'empty'] as const,
+    ['any bytes with no content asked for', undefined, BAD_PICTURES[1], 'goes up'] as const,
+  ])('%s as %s: %s', async (_case, content, file, verdict) => {
+    expect((await files.uploadRefusal(sample(file), content)) ?? 'goes up').toBe(verdict)
+    // Every address made for a look is let go of again.
+    expect(blobs.size).toBe(0)
   })
 })
 

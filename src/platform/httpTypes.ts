@@ -30,6 +30,9 @@ export interface UploadFile {
   name?: string
 }
 
+/** What the files of an upload must be, by their bytes: a picture the browser can show, or a Word (.docx) document. */
+export type UploadContent = 'picture' | 'docx'
+
 export interface UploadProgress {
   progress: number
   totalBytesSent: number
@@ -46,6 +49,8 @@ export interface RequestOptions {
   files?: UploadFile[]
   /** Bytes allowed per file of an upload. */
   maxSize?: number
+  /** What each picked file of an upload must turn out to be; an empty file never goes up. */
+  content?: UploadContent
   onProgressUpdate?: (progress: UploadProgress) => void
 }
 

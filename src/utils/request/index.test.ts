@@ -3,6 +3,7 @@ import type { Transport, TransportError, TransportRequest, TransportResponse, Tr
 import type { RequestFailure, RequestOptions } from './types'
 import { clearStorage, storedText, storeText } from '@/platform/storage.testing'
 import { flush, outcome } from '@/utils/deferred.testing'
+import { BAD_DOCX, BAD_PICTURES, GOOD_DOCX, GOOD_PICTURES, type SampleFile } from '@/platform/uploadSamples.testing'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/stack', () => ({
@@ -323,6 +324,48 @@ describe('uploads', () => {
     vi.advanceTimersByTime(10)
     expect(vi.mocked(ui.toast).mock.calls).toEqual(expected ? [[{ title: '图片过大，请重新上传', icon: 'none' }]] : [])
     if (expected) expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  const sample = (f: SampleFile) => {
+    const file = new File([Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0))], f.name, { type: f.mimeType })
+    return { path: `blob:${f.name}`, size: file.size, file, name: f.name }
+  }
+  const EMPTY = '文件内容为空，请重新选择'
+  const NOT_PICTURE = '无法识别该图片，请选择JPG、PNG等格式的图片'
+  const NOT_DOCX = '文件内容有误，请上传有效的Word文档（.docx）'
+  const [emptyPicture, , svg] = BAD_PICTURES
+  const [emptyDocx, zeros, program] = BAD_DOCX
+
+  it.each([
+    ['an empty picture', { content: 'picture' }, [GOOD_PICTURES[0], emptyPicture], EMPTY],
+    ['an SVG among pictures', { content: 'picture' }, [GOOD_PICTURES[1], svg], NOT_PICTURE],
+    ['an empty document', { content: 'docx' }, [emptyDocx], EMPTY],
+    ['zeros named .docx', { content: 'docx' }, [zeros], NOT_DOCX],
+    ['a program named .docx', { content: 'docx' }, [program], NOT_DOCX],
+    ['an empty video', {}, [emptyPicture], EMPTY],
+    // Too large is said first, from the size alone.
+    ['an SVG over the limit', { content: 'picture', maxSize: 10 }, [svg], '图片过大，请重新上传'],
+    ['pictures that are pictures', { content: 'picture' }, GOOD_PICTURES, null],
+    ['a .docx archive', { content: 'docx' }, [GOOD_DOCX], null],
+  ] as const)('%s: the upload says why and sends nothing, or sends every file', async (_case, options, files, message) => {
+    const call = outcome(request.urlFileUpload({ ...options, files: files.map(sample) }))
+    await flush()
+    vi.advanceTimersByTime(10)
+
+    expect(transport.pending.length).toBe(message ? 0 : files.length)
+    expect(vi.mocked(ui.toast).mock.calls).toEqual(message ? [[{ title: message, icon: 'none' }]] : [])
+    if (message) {
+      const failure = await call
+      expect(failure).toEqual({ rejected: { statusCode: 0, errMsg: message } })
+      // The screens add no message of their own for it.
+      expect(request.isReported((failure as { rejected: unknown }).rejected)).toBe(true)
+    }
+  })
+
+  it('sends a file known only by its address without looking at it', async () => {
+    void request.urlFileUpload({ content: 'picture', files: [{ path: 'https://cdn.example/a.png' }] })
+    await flush()
+    expect(transport.pending).toHaveLength(1)
   })
 
   it('keeps the order of the files whatever order the answers arrive in', async () => {

@@ -1,16 +1,18 @@
 // The request client: the app's policy on the platform HTTP client. It puts
 // the app's headers on every request, counts requests towards the loading
-// indicator, refuses oversized uploads, turns each answer into a resolved
-// envelope or a rejected failure, and reports failures to the user in one
-// place, so screens add no messages of their own for these cases.
+// indicator, refuses uploads of files too large, empty or not what they are
+// named, turns each answer into a resolved envelope or a rejected failure,
+// and reports failures to the user in one place, so screens add no messages
+// of their own for these cases.
 import { createHttpClient, type AnsweredRequest, type HttpRequest } from '@/platform/http'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { back, push, screenCount } from '@/platform/stack'
+import { uploadRefusal, type UploadRefusal } from '@/platform/files'
 import { get as getConfig } from '@/core/config'
 import { useAppStore } from '@/store/modules/app'
 import { useMemberStore } from '@/store/modules/member'
 import { withoutScriptAddresses } from '@/utils/scriptAddress'
-import type { RequestData, RequestFailure, RequestOptions, ResponseEnvelope } from './types'
+import type { RequestData, RequestFailure, RequestOptions, ResponseEnvelope, UploadFile } from './types'
 
 export type { RequestData, RequestFailure, RequestOptions, ResponseEnvelope } from './types'
 
@@ -56,19 +58,21 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+/** Whether a file of the upload is larger than its limit; a file without a size passes. */
+function overLimit(files: UploadFile[] | undefined, maxSize: number | undefined): boolean {
+  return maxSize !== undefined && (files ?? []).some((file) => file.size !== undefined && file.size > maxSize)
+}
+
 function requestStart(req: HttpRequest): HttpRequest | false {
   if (req.load) {
     loadingCount += 1
     if (req.loadingText) loadingTexts.push(req.loadingText)
     showLoading(loadingTexts.at(-1))
   }
-  if (req.method === 'FILE' && req.maxSize !== undefined) {
-    const maxSize = req.maxSize
-    if ((req.files ?? []).some((file) => file.size !== undefined && file.size > maxSize)) {
-      toastLater('图片过大，请重新上传')
-      req.stopMessage = '图片过大，请重新上传'
-      return false
-    }
+  if (req.method === 'FILE' && overLimit(req.files, req.maxSize)) {
+    toastLater('图片过大，请重新上传')
+    req.stopMessage = '图片过大，请重新上传'
+    return false
   }
   const app = useAppStore()
   const member = useMemberStore()
@@ -172,13 +176,44 @@ export function post<T = unknown>(url: string, data?: RequestData, options?: Req
   return client.post(url, data, withDefaults(options)) as Promise<ResponseEnvelope<T>>
 }
 
-/** Uploads every file of `options.files`, one request each; the envelopes come back in the order of the files. */
+const UPLOAD_REFUSALS: Record<UploadRefusal, string> = {
+  empty: '文件内容为空，请重新选择',
+  'not-picture': '无法识别该图片，请选择JPG、PNG等格式的图片',
+  'not-docx': '文件内容有误，请上传有效的Word文档（.docx）',
+}
+
+/** What the first refused file of an upload says; undefined when every file may go. */
+async function refusalOf(options: RequestOptions): Promise<string | undefined> {
+  const refusals = await Promise.all(
+    (options.files ?? []).map((file) =>
+      // Only bytes picked in this session can be looked at; a file known by its address goes as it is.
+      file.file ? uploadRefusal(file.file, options.content) : file.size === 0 ? ('empty' as const) : undefined,
+    ),
+  )
+  const first = refusals.find((refusal) => refusal !== undefined)
+  return first && UPLOAD_REFUSALS[first]
+}
+
+/**
+ * Uploads every file of `options.files`, one request each; the envelopes come
+ * back in the order of the files. Nothing is sent when a file is empty or its
+ * bytes are not the `content` the upload takes: the user hears why, as for a
+ * file over the limit.
+ */
 export function urlFileUpload<T = unknown>(url: string, options: RequestOptions): Promise<ResponseEnvelope<T>[]>
 export function urlFileUpload<T = unknown>(options: RequestOptions): Promise<ResponseEnvelope<T>[]>
-export function urlFileUpload<T = unknown>(urlOrOptions: string | RequestOptions, maybeOptions?: RequestOptions): Promise<ResponseEnvelope<T>[]> {
+export async function urlFileUpload<T = unknown>(urlOrOptions: string | RequestOptions, maybeOptions?: RequestOptions): Promise<ResponseEnvelope<T>[]> {
   const url = typeof urlOrOptions === 'string' ? urlOrOptions : undefined
-  const options = typeof urlOrOptions === 'string' ? maybeOptions : urlOrOptions
-  return client.upload(url, withDefaults(options)) as Promise<ResponseEnvelope<T>[]>
+  const options = withDefaults(typeof urlOrOptions === 'string' ? maybeOptions : urlOrOptions)
+  // A file over the limit is refused first, by the size alone, without reading it.
+  if (!overLimit(options.files, options.maxSize)) {
+    const refusal = await refusalOf(options)
+    if (refusal !== undefined) {
+      toastLater(refusal)
+      throw { statusCode: 0, errMsg: refusal } satisfies RequestFailure
+    }
+  }
+  return client.upload(url, options) as Promise<ResponseEnvelope<T>[]>
 }
 
 export default { get, post, urlFileUpload }
