@@ -1,7 +1,8 @@
 // The fixtures every end-to-end test uses: a fresh demo server state per
 // test, the privacy prompt agreed to in advance (unless a test asks for it),
-// the demo server's fault and hostile switches and request log, and a check
-// that no secret of the demo reaches the browser's console.
+// the demo server's fault and hostile switches and request log, a check
+// that no secret of the demo reaches the browser's console, and one that the
+// page's Content-Security-Policy refused nothing.
 
 import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../demo-server/db'
@@ -51,7 +52,34 @@ async function checked(answer: Awaited<ReturnType<APIRequestContext['post']>>, w
   return answer
 }
 
-export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoReset: void; noSecretInConsole: void }>({
+/**
+ * Watches every page and frame of `context` for what its Content-Security-Policy
+ * refused; the list fills with the directive and what was refused.
+ */
+export async function watchForPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = []
+  await context.exposeFunction('__marlunePolicyViolation', (what: string) => violations.push(what))
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const report = (window as unknown as { __marlunePolicyViolation?: (what: string) => Promise<void> }).__marlunePolicyViolation
+        void report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'} on ${e.documentURI}`)
+      },
+      true,
+    )
+  })
+  return violations
+}
+
+export const test = base.extend<{
+  privacyAccepted: boolean
+  demo: Demo
+  demoReset: void
+  noSecretInConsole: void
+  policyViolations: string[]
+  noPolicyViolation: void
+}>({
   privacyAccepted: [true, { option: true }],
 
   // The demo server of this worker; `page` and `request` follow it.
@@ -97,6 +125,22 @@ export const test = base.extend<{ privacyAccepted: boolean; demo: Demo; demoRese
       const leaks = watchForSecrets(context)
       await use()
       expect(leaks, 'no secret of the demo may reach the console').toEqual([])
+    },
+    { auto: true },
+  ],
+
+  // What the policy refused so far; a test that provokes a refusal on purpose
+  // takes its entries out once it has checked them.
+  policyViolations: async ({ context }, use) => {
+    await use(await watchForPolicyViolations(context))
+  },
+
+  // Every page of the test: the built page's policy must refuse nothing the
+  // app itself loads (its scripts, the map script, pictures, frames, requests).
+  noPolicyViolation: [
+    async ({ policyViolations }, use) => {
+      await use()
+      expect(policyViolations, "the page's Content-Security-Policy must refuse nothing the app loads").toEqual([])
     },
     { auto: true },
   ],
