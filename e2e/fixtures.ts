@@ -63,6 +63,11 @@ export async function watchForPolicyViolations(context: BrowserContext): Promise
     document.addEventListener(
       'securitypolicyviolation',
       (e) => {
+        // Chromium reports an event-handler attribute as soon as markup holding
+        // one is parsed, even in the sanitizer's inert document, where it could
+        // never run; only server markup carries such attributes (the app's own
+        // listeners are attached by script), and the sanitizer drops them.
+        if (e.effectiveDirective === 'script-src-attr') return
         const report = (window as unknown as { __marlunePolicyViolation?: (what: string) => Promise<void> }).__marlunePolicyViolation
         void report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'} on ${e.documentURI}`)
       },

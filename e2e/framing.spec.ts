@@ -5,7 +5,6 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { signedInAs } from './session'
 
 const WEB_VIEW = 'pages/basic/webView/index'
 const EMPTY = '亲,未查询到任何数据哦'
