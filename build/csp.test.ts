@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, withPolicy, type CspSettings } from './csp'
+import type { IndexHtmlTransformContext, IndexHtmlTransformHook, ViteDevServer } from 'vite'
+import { contentSecurityPolicy, contentSecurityPolicyPlugin, withPolicy, type CspSettings } from './csp'
 
 function directives(policy: string): Record<string, string> {
   return Object.fromEntries(
@@ -60,6 +61,7 @@ describe('contentSecurityPolicy', () => {
     ['an address with a path', { VITE_CSP_EXTRA_ORIGINS: 'https://webapi.amap.com/maps' }],
     ['a policy smuggled in', { VITE_CSP_EXTRA_ORIGINS: "https://a.example;script-src 'unsafe-inline'" }],
     ['a web-view host with a scheme', { VITE_WEBVIEW_HOSTS: 'https://docs.example.com' }],
+    ['two web-view hosts without a comma', { VITE_WEBVIEW_HOSTS: 'docs.example.com pay.example.com' }],
     ['a map script that is not http(s)', { VITE_MAP_URL: 'javascript:alert(1)' }],
   ])('refuses to build with %s', (_case, env) => {
     expect(() => contentSecurityPolicy(env)).toThrow()
@@ -76,5 +78,18 @@ describe('withPolicy', () => {
 
   it('refuses a page without a character set', () => {
     expect(() => withPolicy('<head><style>a{}</style></head>', "default-src 'self'")).toThrow()
+  })
+})
+
+describe('the plugin', () => {
+  const page = '<head>\n    <meta charset="UTF-8" />\n  </head>'
+  const transform = (ctx: Partial<IndexHtmlTransformContext>) => {
+    const hook = contentSecurityPolicyPlugin({}).transformIndexHtml as { handler: IndexHtmlTransformHook }
+    return hook.handler.call({} as never, page, { path: '/index.html', filename: 'index.html', ...ctx })
+  }
+
+  it('writes the policy into the built page and leaves the dev server\'s page (hot reload) without it', () => {
+    expect(transform({})).toContain('<meta http-equiv="Content-Security-Policy" content="default-src \'self\';')
+    expect(transform({ server: {} as ViteDevServer })).toBe(page)
   })
 })

@@ -73,7 +73,11 @@ function extraOrigins(value: string | undefined): string[] {
 
 /** Where the web view may frame pages: the listed hosts (a name without a port on any port), else the web host. */
 function frameSources(env: CspSettings, webHost: string | undefined): string[] {
-  const hosts = list(env.VITE_WEBVIEW_HOSTS)
+  // Split as the app's configuration splits them.
+  const hosts = (env.VITE_WEBVIEW_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '')
   if (hosts.length === 0) return [webHost ?? SELF]
   return hosts.map((host) => {
     if (!HOST.test(host)) throw new Error(`VITE_WEBVIEW_HOSTS takes host names (with an optional port), got "${host}"`)
