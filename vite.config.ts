@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoServerPlugin } from './demo-server/plugin.ts'
 import { vantIconFont } from './build/vantIconFont.ts'
+import { contentSecurityPolicyPlugin } from './build/csp.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -19,7 +20,9 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [vue(), vantIconFont(), demoServerPlugin()],
+    // The policy's framing header is set before the demo answers, so that the
+    // demo's own web pages can answer with theirs.
+    plugins: [vue(), vantIconFont(), contentSecurityPolicyPlugin(env), demoServerPlugin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __VUE_OPTIONS_API__: 'false',

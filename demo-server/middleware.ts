@@ -267,6 +267,7 @@ function sendRaw(res: ServerResponse, answer: RawAnswer): void {
   res.statusCode = answer.status ?? 200
   res.setHeader('Content-Type', answer.contentType)
   res.setHeader('Cache-Control', 'no-store')
+  for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value)
   res.end(answer.body)
 }
 

@@ -34,6 +34,8 @@ export interface RawAnswer {
   status?: number
   contentType: string
   body: string | Buffer
+  /** Further response headers, set over the server's own. */
+  headers?: Record<string, string>
 }
 
 type Awaitable<T> = T | Promise<T>

@@ -1,7 +1,8 @@
 // The fixtures every end-to-end test uses: a fresh demo server state per
 // test, the privacy prompt agreed to in advance (unless a test asks for it),
-// the demo server's fault and hostile switches and request log, and a check
-// that no secret of the demo reaches the browser's console.
+// the demo server's fault and hostile switches and request log, a check
+// that no secret of the demo reaches the browser's console, and one that the
+// page's Content-Security-Policy refused nothing.
 
 import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../demo-server/db'
@@ -52,7 +53,40 @@ async function checked(answer: Awaited<ReturnType<APIRequestContext['post']>>, w
   return answer
 }
 
-export const test = base.extend<{ privacyAccepted: boolean; instant: string | undefined; demo: Demo; demoReset: void; noSecretInConsole: void }>({
+/**
+ * Watches every page and frame of `context` for what its Content-Security-Policy
+ * refused; the list fills with the directive and what was refused.
+ */
+export async function watchForPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = []
+  await context.exposeFunction('__marlunePolicyViolation', (what: string) => violations.push(what))
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        // Chromium reports an event-handler attribute as soon as markup holding
+        // one is parsed, even in the sanitizer's inert document, where it could
+        // never run; only server markup carries such attributes (the app's own
+        // listeners are attached by script), and the sanitizer drops them.
+        if (e.effectiveDirective === 'script-src-attr') return
+        const report = (window as unknown as { __marlunePolicyViolation?: (what: string) => Promise<void> }).__marlunePolicyViolation
+        void report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'} on ${e.documentURI}`)
+      },
+      true,
+    )
+  })
+  return violations
+}
+
+export const test = base.extend<{
+  privacyAccepted: boolean
+  instant: string | undefined
+  demo: Demo
+  demoReset: void
+  noSecretInConsole: void
+  policyViolations: string[]
+  noPolicyViolation: void
+}>({
   privacyAccepted: [true, { option: true }],
 
   // The instant the test lives at ("2027-01-10T23:50:00+08:00"), set by the
@@ -111,6 +145,22 @@ export const test = base.extend<{ privacyAccepted: boolean; instant: string | un
       const leaks = watchForSecrets(context)
       await use()
       expect(leaks, 'no secret of the demo may reach the console').toEqual([])
+    },
+    { auto: true },
+  ],
+
+  // What the policy refused so far; a test that provokes a refusal on purpose
+  // takes its entries out once it has checked them.
+  policyViolations: async ({ context }, use) => {
+    await use(await watchForPolicyViolations(context))
+  },
+
+  // Every page of the test: the built page's policy must refuse nothing the
+  // app itself loads (its scripts, the map script, pictures, frames, requests).
+  noPolicyViolation: [
+    async ({ policyViolations }, use) => {
+      await use()
+      expect(policyViolations, "the page's Content-Security-Policy must refuse nothing the app loads").toEqual([])
     },
     { auto: true },
   ],

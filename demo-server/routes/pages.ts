@@ -43,7 +43,13 @@ const PRIVACY_POLICY = page('Marlune隐私政策', [
   '五、您可以访问、更正、删除您的个人信息，也可以申请注销账号；如需投诉，请通过平台内的联系方式与我们联系。',
 ])
 
-const html = (body: string) => () => ({ contentType: 'text/html; charset=utf-8', body })
+// The web view frames these pages, so they may be framed by the app's own
+// origin (the app's own pages send frame-ancestors 'none').
+const html = (body: string) => () => ({
+  contentType: 'text/html; charset=utf-8',
+  body,
+  headers: { 'Content-Security-Policy': "frame-ancestors 'self'" },
+})
 
 serve('GET', 'sys_user_agree.html', html(USER_AGREEMENT))
 serve('GET', 'sys_userr_privacy.html', html(PRIVACY_POLICY))

@@ -51,7 +51,7 @@ function isAnswer(body: unknown): body is GeocoderAnswer {
 export async function getAddress(longitude: number, latitude: number): Promise<GeocoderAnswer> {
   const url = serviceUrl()
   // The key travels in the query: never send it over plain http to another host.
-  if (url.origin !== pageOrigin() && !isAllowedOutsideUrl(url.toString())) throw failure('geocoder:fail address not allowed')
+  if (!isAllowedOutsideUrl(url.toString())) throw failure('geocoder:fail address not allowed')
   url.searchParams.set('location', `${latitude},${longitude}`)
   const key = getConfig('geocoderKey', '')
   if (typeof key === 'string' && key !== '') url.searchParams.set('key', key)

@@ -115,8 +115,8 @@ export function mapScriptUrl(): string | undefined {
     return undefined
   }
   // The key travels in the address, and the script runs with the page's rights:
-  // only the page's own origin or an encrypted address (plain http on this machine while developing).
-  if (url.origin !== pageOrigin() && !isAllowedOutsideUrl(url.toString())) return undefined
+  // only an address the outside-address rule allows (which takes the page's own origin).
+  if (!isAllowedOutsideUrl(url.toString())) return undefined
   const key = getConfig('mapKey', '')
   return `${url.toString()}?v=${MAP_SCRIPT_VERSION}&key=${encodeURIComponent(typeof key === 'string' ? key : '')}`
 }

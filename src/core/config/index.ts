@@ -20,7 +20,7 @@ export interface AppConfig {
   geocoderKey: string
   mapUrl: string
   mapKey: string
-  /** Hosts the web-view screen may load. */
+  /** Hosts the web-view screen may load; with none, it loads only pages on the web host (webURL). */
   webviewHosts: string[]
   /** The school under the internship screens' headers, the same for every member. */
   schoolName: string
@@ -83,7 +83,7 @@ function environmentConfig(): Partial<AppConfig> {
     geocoderKey: setting(env.VITE_GEOCODER_KEY) ?? '',
     mapUrl: setting(env.VITE_MAP_URL) ?? `${origin}/amap/maps`,
     mapKey: setting(env.VITE_MAP_KEY) ?? '',
-    // With no list set, the web view takes any address the outside-address rule allows.
+    // With no list set, the web view frames only pages on the web host (webURL).
     webviewHosts: hostList(env.VITE_WEBVIEW_HOSTS) ?? [],
     schoolName: setting(env.VITE_SCHOOL_NAME) ?? baseConfig.schoolName,
   }

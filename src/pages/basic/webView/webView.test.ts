@@ -7,42 +7,55 @@ const loads: ((query: Record<string, string>) => void)[] = []
 const config = { hosts: [] as string[] }
 
 vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb) }))
-vi.mock('@/core/config', () => ({ get: (key: string) => (key === 'webviewHosts' ? config.hosts : undefined) }))
+vi.mock('@/core/config', () => ({ get: (key: string) => ({ webviewHosts: config.hosts, webURL: WEB })[key] }))
 vi.mock('@/platform/device', () => ({ systemInfo: () => ({ statusBarHeight: 0 }) }))
 vi.mock('@/platform/stack', () => ({ screenCount: () => 2, back: () => {}, switchTab: () => {} }))
 
+const WEB = 'https://www.example.test/static/api/'
+
 describe('webViewAddress', () => {
-  it.each([
+  it.each<[string | undefined, string[], string | undefined]>([
     [undefined, [], undefined],
     ['', [], undefined],
-    ['https://example.com/a?b=1', [], 'https://example.com/a?b=1'],
-    ['  https://example.com/a  ', [], 'https://example.com/a'],
-    ['http://example.com/a', [], undefined],
-    ['http://localhost:5173/x', [], 'http://localhost:5173/x'],
-    ['http://127.0.0.1/x', [], 'http://127.0.0.1/x'],
+    // With no host list, only the app's own web host.
+    ['https://www.example.test/sys_user_agree.html', [], 'https://www.example.test/sys_user_agree.html'],
+    ['  https://WWW.example.test/a  ', [], 'https://WWW.example.test/a'],
+    ['https://example.com/a?b=1', [], undefined],
+    ['https://www.example.test:8443/a', [], undefined],
+    ['https://www.example.test.evil.example/a', [], undefined],
+    ['http://www.example.test/a', [], undefined],
+    ['https://user:pass@www.example.test/a', [], undefined],
+    ['http://localhost:5173/x', [], undefined],
+    ['http://127.0.0.1/x', [], undefined],
     ['javascript:alert(1)', [], undefined],
     ['data:text/html,<script>alert(1)</script>', [], undefined],
     ['//evil.example/x', [], undefined],
     ['/pages/basic/help/index', [], undefined],
+    // A host list names the hosts, and only those.
     ['https://docs.example.com/a', ['docs.example.com'], 'https://docs.example.com/a'],
     ['https://DOCS.example.com:8443/a', ['docs.example.com'], 'https://DOCS.example.com:8443/a'],
     ['https://docs.example.com:8443/a', ['docs.example.com:443'], undefined],
     ['https://127.0.0.1:5173/a', ['127.0.0.1:5173'], 'https://127.0.0.1:5173/a'],
     ['https://evil.example/a', ['docs.example.com'], undefined],
     ['https://docs.example.com.evil.example/a', ['docs.example.com'], undefined],
-    ['https://user@docs.example.com/a', ['docs.example.com'], 'https://user@docs.example.com/a'],
+    ['https://www.example.test/a', ['docs.example.com'], undefined],
+    ['https://user@docs.example.com/a', ['docs.example.com'], undefined],
+    ['https://user:pass@docs.example.com/a', ['docs.example.com'], undefined],
+    ['https://evil.example/a', [' ', ''], undefined],
   ])('%j with hosts %j loads %j', (url, hosts, expected) => {
-    expect(webViewAddress(url, hosts)).toBe(expected)
+    expect(webViewAddress(url, { hosts, webURL: WEB })).toBe(expected)
   })
 })
 
 describe('web view screen', () => {
-  it.each([
-    ['an allowed address', { url: 'https://docs.example.com/a' }, 'https://docs.example.com/a'],
-    ['no url', {}, undefined],
-    ['an address off the host list', { url: 'https://evil.example/a' }, undefined],
-  ])('with %s', (_name, query, frame) => {
-    config.hosts = ['docs.example.com']
+  it.each<[string, string[], Record<string, string>, string | undefined]>([
+    ['an allowed address', ['docs.example.com'], { url: 'https://docs.example.com/a' }, 'https://docs.example.com/a'],
+    ['no url', ['docs.example.com'], {}, undefined],
+    ['an address off the host list', ['docs.example.com'], { url: 'https://evil.example/a' }, undefined],
+    ['no host list and a page of the web host', [], { url: 'https://www.example.test/a.html' }, 'https://www.example.test/a.html'],
+    ['no host list and another https page', [], { url: 'https://evil.example/a' }, undefined],
+  ])('with %s', (_name, hosts, query, frame) => {
+    config.hosts = hosts
     loads.length = 0
     const wrapper = mount(WebViewScreen)
     loads.forEach((cb) => cb(query))
