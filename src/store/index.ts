@@ -3,7 +3,7 @@ import { getMerchantId } from '@/core/config'
 import platform from '@/core/platformInfo'
 import { wholeId } from '@/utils/number'
 import { storage } from '@/utils/storage'
-import { ACCESS_TOKEN, APP_THEME, MEMBER_ID, SHARE_ID } from '@/store/keys'
+import { APP_THEME, SHARE_ID } from '@/store/keys'
 import { useAppStore } from './modules/app'
 import { useMemberStore } from './modules/member'
 import { useThemeStore } from './modules/theme'
@@ -23,9 +23,7 @@ export function hydrateStore(): void {
   const theme = useThemeStore()
   app.SET_MERCHANT_ID(getMerchantId())
   app.SET_PLATFORM(platform)
-  const token = storage.get(ACCESS_TOKEN)
-  member.SET_TOKEN(typeof token === 'string' ? token : '')
-  member.SET_MEMBER_ID(wholeId(storage.get(MEMBER_ID)))
+  member.RestoreSignIn()
   app.SET_SHARE_ID(wholeId(storage.get(SHARE_ID)))
   theme.SET_APP_THEME(storage.get(APP_THEME))
 }
