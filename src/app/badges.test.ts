@@ -34,6 +34,7 @@ const counts = (part: number, submit: number, skill: number, take: number, unrea
 beforeEach(() => {
   h.log.length = 0
   setActivePinia(createPinia())
+  useMemberStore().SET_TOKEN('tok-1001')
   useMemberStore().SET_MEMBER_ID(1001)
 })
 

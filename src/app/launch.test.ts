@@ -205,6 +205,9 @@ describe('the referrer at launch', () => {
     ['no query keeps the earlier referrer', {}, 9],
     ['a malformed scene keeps the earlier referrer', { scene: 'uid%3A%E4' }, 9],
     ['a referrer that is not a positive number keeps the earlier one', { shareId: '0' }, 9],
+    ['a shareId written with an exponent keeps the earlier referrer', { shareId: '1e99' }, 9],
+    ['a shareId with letters after its digits keeps the earlier referrer', { shareId: '1002abc' }, 9],
+    ['a scene uid with letters after its digits keeps the earlier referrer', { scene: encodeURIComponent('uid:31x,type:2') }, 9],
   ])('%s', async (_case, query, expected) => {
     h.query = query
     const launch = await start()

@@ -13,6 +13,7 @@ import { CURRENT_POSITION_AREA_CODE } from '@/store/keys'
 import { useAppStore } from '@/store/modules/app'
 import { useMemberStore } from '@/store/modules/member'
 import { areaOfPosition } from '@/utils/area'
+import { wholeId } from '@/utils/number'
 import { storage } from '@/utils/storage'
 import { getSceneData, showToast } from '@/utils/util'
 
@@ -35,9 +36,9 @@ export function launchWindow(): SystemInfo | undefined {
 
 function saveReferrer(): void {
   const query = launchQuery()
-  const referrer = query.shareId ? query.shareId : getSceneData(query).uid
-  if (referrer !== undefined && Number.parseInt(referrer, 10) > 0) {
-    // Own id or a malformed one: the store keeps nothing and the promise stays pending.
+  const referrer = wholeId(query.shareId ? query.shareId : getSceneData(query).uid)
+  if (referrer !== undefined) {
+    // The own id: the store keeps nothing and the promise stays pending.
     void useAppStore().SaveRefereeId(referrer)
   }
 }

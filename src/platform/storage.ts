@@ -46,6 +46,19 @@ export function getItem<T = unknown>(key: string): T | undefined {
   }
 }
 
+/** When the value under `key` stops reading (epoch ms); undefined for a value kept without an expiry, or none at all. */
+export function getExpiry(key: string): number | undefined {
+  const store = local()
+  if (!store) return undefined
+  try {
+    if (store.getItem(key) === null) return undefined
+    const expires = store.getItem(key + EXPIRES_SUFFIX)
+    return expires === null ? undefined : Number(expires)
+  } catch {
+    return undefined
+  }
+}
+
 /** Keeps `value` under `key`; with `expiresAt` (epoch ms) it reads as nothing from then on. */
 export function setItem(key: string, value: unknown, expiresAt?: number): void {
   const store = local()

@@ -1,8 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { getMerchantId } from '@/core/config'
 import platform from '@/core/platformInfo'
+import { wholeId } from '@/utils/number'
 import { storage } from '@/utils/storage'
-import { ACCESS_TOKEN, APP_THEME, MEMBER_ID, SHARE_ID } from '@/store/keys'
+import { APP_THEME, SHARE_ID } from '@/store/keys'
 import { useAppStore } from './modules/app'
 import { useMemberStore } from './modules/member'
 import { useThemeStore } from './modules/theme'
@@ -10,11 +11,6 @@ import { useThemeStore } from './modules/theme'
 export const pinia = createPinia()
 // The request client and the launch steps reach the stores outside components.
 setActivePinia(pinia)
-
-function positiveInteger(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined
-}
 
 /**
  * Fills the store from configuration and storage before the launch steps run,
@@ -27,10 +23,8 @@ export function hydrateStore(): void {
   const theme = useThemeStore()
   app.SET_MERCHANT_ID(getMerchantId())
   app.SET_PLATFORM(platform)
-  const token = storage.get(ACCESS_TOKEN)
-  member.SET_TOKEN(typeof token === 'string' ? token : '')
-  member.SET_MEMBER_ID(positiveInteger(storage.get(MEMBER_ID)))
-  app.SET_SHARE_ID(positiveInteger(storage.get(SHARE_ID)))
+  member.RestoreSignIn()
+  app.SET_SHARE_ID(wholeId(storage.get(SHARE_ID)))
   theme.SET_APP_THEME(storage.get(APP_THEME))
 }
 

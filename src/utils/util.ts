@@ -33,10 +33,9 @@ export function navTo(path: string, query: QueryRecord = {}, mode?: NavMode): vo
   else push(route.path, merged)
 }
 
-/** True while a member is signed in (the store holds a member id). */
+/** True while a member is signed in (the store holds a token and a member id together). */
 export function checkLogin(): boolean {
-  const { memberId } = useMemberStore()
-  return memberId !== undefined && memberId !== null && String(memberId) !== '' && String(memberId) !== '0'
+  return useMemberStore().isSignedIn
 }
 
 export type SceneData = Record<string, string | undefined>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isEmpty, isIdCard, isMobile, isRealName } from './validate'
+import { isEmpty, isIdCard, isMobile, isRealName, normalizeMobile } from './validate'
 
 describe('form checks', () => {
   it.each<[string, boolean]>([
@@ -22,6 +22,31 @@ describe('form checks', () => {
     [' a ', false],
   ])('isEmpty(%j) is %s', (text, expected) => {
     expect(isEmpty(text)).toBe(expected)
+  })
+})
+
+describe('normalizeMobile', () => {
+  it.each<[string, string | undefined, string]>([
+    ['a plain number', '13800138000', '13800138000'],
+    ['blanks around it, kept whole', ' 13800138000 ', '13800138000'],
+    ['blanks inside it', '138 0013 8000', '13800138000'],
+    ['tabs and a line break', '\t13800138000\n', '13800138000'],
+    ['ideographic and no-break blanks', '\u300013800138000\u00a0', '13800138000'],
+    ['full-width digits', '１３８００１３８０００', '13800138000'],
+    ['full-width digits with a full-width blank', '　１３８ ００１３ ８０００　', '13800138000'],
+    ['full and half-width digits mixed', '138００138000', '13800138000'],
+    ['dashes between the groups', '138-0013-8000', '13800138000'],
+    ['more than eleven digits, cut after the blanks went', ' 138001380001 ', '13800138000'],
+    ['letters dropped', '1380013800a', '1380013800'],
+    ['other full-width characters dropped', '１３８ａ', '138'],
+    ['nothing', undefined, ''],
+    ['blanks only', '   ', ''],
+  ])('%s', (_case, text, expected) => {
+    expect(normalizeMobile(text)).toBe(expected)
+  })
+
+  it.each(['13800138000', ' 13800138000 ', '１３８００１３８０００'])('%j passes the format check once normalised', (text) => {
+    expect(isMobile(normalizeMobile(text))).toBe(true)
   })
 })
 

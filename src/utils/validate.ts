@@ -10,6 +10,23 @@ export function isMobile(text: string | null | undefined): boolean {
   return /^1[3-9]\d{9}$/.test(String(text ?? '').trim())
 }
 
+/** How many digits a mainland mobile number has. */
+export const MOBILE_LENGTH = 11
+
+/**
+ * A mobile number as a form keeps it while it is typed or pasted: blanks go
+ * (" 138 0013 8000 " from a contact card), full-width digits from a Chinese
+ * keyboard become ASCII digits, anything else that is no digit is dropped,
+ * and only then is it cut to eleven digits, so that a pasted blank never
+ * costs the number its last digit.
+ */
+export function normalizeMobile(text: string | null | undefined): string {
+  return String(text ?? '')
+    .replace(/[\uFF10-\uFF19]/g, (digit) => String(digit.charCodeAt(0) - 0xff10))
+    .replace(/\D/g, '')
+    .slice(0, MOBILE_LENGTH)
+}
+
 /**
  * A legal name as typed: at least two characters, counted by code points so
  * that a rare character written as a surrogate pair counts once. Blanks count
@@ -27,4 +44,4 @@ export function isIdCard(text: string | null | undefined): boolean {
   return /^(?:\d{15}|\d{18}|\d{17}[Xx])$/.test(String(text ?? ''))
 }
 
-export default { isEmpty, isMobile, isRealName, isIdCard }
+export default { isEmpty, isMobile, normalizeMobile, isRealName, isIdCard }

@@ -15,9 +15,10 @@ beforeEach(() => {
 describe('SaveRefereeId', () => {
   it.each<[string, unknown, number | undefined]>([
     ['a number', 25, 25],
-    ['a number with a fraction', 25.9, 25],
+    ['a number with a fraction', 25.9, undefined],
     ['a text of digits', '25', 25],
-    ['digits followed by letters', '25abc', 25],
+    ['digits followed by letters', '25abc', undefined],
+    ['an exponent', '1e99', undefined],
     ['digits with leading zeros', '007', 7],
     ['zero', 0, undefined],
     ['a negative number', -3, undefined],

@@ -306,6 +306,69 @@ describe('not signed in', () => {
   })
 })
 
+describe('the sign-in a request carries', () => {
+  const TOKEN = '"tok-1"'
+  // What storage holds at start, and what the app sends on that ground.
+  it.each<[string, { token?: string; id?: string }, string]>([
+    ['a token and a member id', { token: TOKEN, id: '42' }, 'tok-1'],
+    ['a token only', { token: TOKEN }, ''],
+    ['a member id only', { id: '42' }, ''],
+    ['a token and an unreadable member id', { token: TOKEN, id: '"42abc"' }, ''],
+    ['a malformed token and a member id', { token: '"tok 1"', id: '42' }, ''],
+    ['nothing', {}, ''],
+  ])('from %s: sends only a whole sign-in, and a code -1 answer leaves nothing of it', async (_case, stored, sentToken) => {
+    vi.mocked(ui.modal).mockReturnValue(new Promise(() => {}))
+    if (stored.token !== undefined) storeText('AccessToken', stored.token)
+    if (stored.id !== undefined) storeText('memberId', stored.id)
+    store.hydrateStore()
+
+    const call = outcome(request.get('member/orders'))
+    await flush()
+    expect(transport.pending.map((p) => p.req.headers['Access-Token'])).toEqual([sentToken])
+    // Another tab may write the pair again while this request is out; the refusal clears it whatever is held.
+    if (sentToken === '') {
+      storeText('AccessToken', TOKEN)
+      storeText('memberId', '42')
+    }
+    transport.pending.splice(0)[0].answer({ statusCode: 200, data: envelope(-1, '请先登录') })
+    await call
+
+    const member = store.useMemberStore()
+    expect([member.token, member.memberId, storedText('AccessToken'), storedText('memberId')]).toEqual(['', undefined, null, null])
+    expect(ui.modal).toHaveBeenCalledTimes(1)
+  })
+
+  it('a code -1 answer to a request sent before a new sign-in leaves that sign-in alone', async () => {
+    vi.mocked(ui.modal).mockReturnValue(new Promise(() => {}))
+    const member = store.useMemberStore()
+    const call = outcome(request.get('member/orders'))
+    await flush()
+    storeText('AccessToken', '"tok-2"')
+    storeText('memberId', '43')
+    member.SET_TOKEN('tok-2')
+    member.SET_MEMBER_ID(43)
+    transport.pending.splice(0)[0].answer({ statusCode: 200, data: envelope(-1, '请先登录') })
+    await call
+
+    expect([member.token, member.memberId, storedText('AccessToken'), storedText('memberId')]).toEqual(['tok-2', 43, '"tok-2"', '43'])
+  })
+
+  it('"member/info" answered for the token held makes its member id the one share links carry', async () => {
+    storeText('AccessToken', '"tok-1002"')
+    storeText('memberId', '1001')
+    store.hydrateStore()
+    const { MemberApi } = await import('@/api/member')
+    const { getShareParams } = await import('@/utils/util')
+
+    const call = MemberApi.info({})
+    await flush()
+    transport.pending.splice(0)[0].answer({ statusCode: 200, data: envelope(1, '', { memberInfo: { member_id: 1002 } }) })
+    await call
+
+    expect([store.useMemberStore().memberId, storedText('memberId'), getShareParams({ id: 5 })]).toEqual([1002, '1002', { shareId: 1002, id: 5 }])
+  })
+})
+
 describe('uploads', () => {
   const LIMIT = 2097152
 

@@ -80,7 +80,8 @@ function requestStart(req: HttpRequest): HttpRequest | false {
     ...req.header,
     'Merchant-Id': app.merchantId === undefined ? '' : String(app.merchantId),
     platform: app.platform,
-    'Access-Token': member.token,
+    // Only a whole sign-in is sent: never a token the screens do not count as signed in.
+    'Access-Token': member.isSignedIn ? member.token : '',
     'area-code': member.areaCode,
   }
   return req
@@ -140,8 +141,13 @@ async function dataFactory(req: AnsweredRequest): Promise<ResponseEnvelope> {
   const errMsg = typeof envelope.msg === 'string' ? envelope.msg : ''
   const failure: RequestFailure = { statusCode: 0, errMsg, result: envelope }
   if (envelope.code === -1) {
-    // Logout never settles when no one is signed in; nothing waits for it here.
-    void useMemberStore().Logout()
+    // Whatever is left of the sign-in this request carried goes; a sign-in
+    // made since the request left is not the one the server refused.
+    const member = useMemberStore()
+    if ((req.header['Access-Token'] ?? '') === (member.isSignedIn ? member.token : '')) {
+      // Logout never settles when no one was signed in; nothing waits for it here.
+      void member.Logout()
+    }
     openLoginPrompt()
     throw failure
   }

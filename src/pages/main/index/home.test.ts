@@ -111,6 +111,7 @@ let wrapper: VueWrapper | undefined
 let context: ScreenContext
 
 function signIn(signedIn: boolean) {
+  useMemberStore().SET_TOKEN(signedIn ? 'tok-1001' : '')
   useMemberStore().SET_MEMBER_ID(signedIn ? 1001 : undefined)
 }
 

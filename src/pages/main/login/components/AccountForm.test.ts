@@ -107,6 +107,14 @@ describe.each(screens)('$name form', ({ screen, action, button, record, afterRef
     expect(sent).toEqual([record])
   })
 
+  it.each([' 13800138000 ', '１３８００１３８０００'])('takes a pasted mobile %j whole', async (pasted) => {
+    const wrapper = await open()
+    await fill(wrapper, { ...VALID, mobile: pasted })
+    await submit(wrapper)
+    expect(events[0]).toBe(action)
+    expect(sent).toEqual([record])
+  })
+
   it('after a refusal follows its return rule', async () => {
     answers[action] = { reject: { statusCode: 0, errMsg: '验证码错误', result: { code: 0, msg: '验证码错误', data: [] } } }
     const wrapper = await open()

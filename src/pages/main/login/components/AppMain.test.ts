@@ -99,6 +99,21 @@ describe('AppMain field tests', () => {
 
 describe('AppMain sign-in', () => {
   it.each([
+    ['blanks around it', ' 13800138000 '],
+    ['full-width digits', '１３８００１３８０００'],
+    ['full-width digits and blanks', '　１３８ ００１３ ８０００　'],
+  ] as const)('takes a pasted mobile with %s whole, in both modes and for the code', async (_case, pasted) => {
+    const wrapper = await open('sms')
+    await fill(wrapper, { mobile: pasted, sms_code: VALID.sms_code })
+    expect((wrapper.get('input[name="mobile"]').element as HTMLInputElement).value).toBe(VALID.mobile)
+    await tap(wrapper, '获取验证码')
+    await agree(wrapper)
+    await submit(wrapper)
+    expect(events.slice(0, 3)).toEqual(['sendSms', 'toast:发送成功', 'LoginMobile'])
+    expect(sent.map((r) => r.mobile)).toEqual([VALID.mobile, VALID.mobile])
+  })
+
+  it.each([
     ['password', 'LoginAccount', { password: VALID.password, mobile: VALID.mobile, isParty: false, shareId: 0, partyData: {} }],
     ['sms', 'LoginMobile', { sms_code: VALID.sms_code, mobile: VALID.mobile, isParty: false, shareId: 0, partyData: {} }],
   ] as const)('in %s mode sends its record, and a second tap in the pause sends nothing', async (mode, action, record) => {
