@@ -5,7 +5,7 @@
 // pay or reject one record: {"path": "taskCash.6001.apply_status", "value": 40}.
 import { dateTimeOf } from './clock.ts'
 import { fail, ok, paginate, type Envelope, type Page } from './envelope.ts'
-import { toFen } from './money.ts'
+import { fromFen, toFen } from './money.ts'
 import { inPeriod } from './seedTime.ts'
 
 /** 10 waiting for review, 20 approved and not yet paid out, 30 rejected, 40 paid out. */
@@ -77,6 +77,11 @@ export function refusalOf(fields: CashFields, rules: { payTypes: readonly number
   if (toFen(fields.money) < toFen(rules.minMoney)) return '提现金额不能低于最低提现金额'
   if (toFen(fields.money) > toFen(rules.balance)) return '可提现金额不足'
   return undefined
+}
+
+/** The fields of an accepted form as the server keeps them: the amount typed ("10", "20.5") as money, "10.00". */
+export function storedFields(fields: CashFields): CashFields {
+  return { ...fields, money: fromFen(toFen(fields.money)) }
 }
 
 /** The next cash_id of a table. */

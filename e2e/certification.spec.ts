@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
+import { followRequests } from './session'
 import { COMPANION_1002, MEMBER_1001, callsTo, signInAs, visible } from './skillsSession'
 
 const CERTIFICATION = '/pages/basic/companion-study/index'
@@ -52,10 +53,20 @@ test('"支付9.9元认证" with the balance certifies the member, and the page t
   await fill(page, '张三', ID_CARD, 'ABCD1234EFGH5678')
   await expect(popup(page).getByText('请确认认证信息')).toBeVisible()
   await expect(popup(page)).toContainText(ID_CARD)
+  const memberAnswers = followRequests(page, 'member/info')
   await payWith(page, '余额支付')
   await expect(popup(page).getByText('恭喜您认证成功！')).toBeVisible()
   const [check] = callsTo(await demo.apiLog(), 'member/checkXxw')
   expect(check.body).toEqual({ user_name: '张三', id_card: ID_CARD, vcode: 'ABCD1234EFGH5678', order_id: 5001 })
+  // The follow prompt waits for the success to close, and the screen goes back once the prompt is closed.
+  await memberAnswers.settled()
+  await expect(page.getByAltText('公众号二维码')).toBeHidden()
+  await popup(page).getByRole('button', { name: '我知道了' }).click()
+  await expect(page.getByAltText('公众号二维码')).toBeVisible()
+  await expect(popup(page)).toHaveCount(0)
+  await page.mouse.click(20, 20)
+  await expect(page.getByAltText('公众号二维码')).toBeHidden()
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
 
   await page.goto(CERTIFICATION)
   await expect(page.getByText('恭喜您认证成功！')).toBeVisible()

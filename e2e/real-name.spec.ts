@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { FAILING_ID_CARD } from '../demo-server/routes/verification'
 import { api, button, dialog, openReservation, toast, verified } from './booking'
 import { expect, signedInAtStart, test } from './fixtures'
+import { followRequests } from './session'
 
 const ID_CARD = '11010119900307001X'
 
@@ -55,9 +56,13 @@ test('立即支付 opens the real-name popup for 1001; its checks, then 支付5�
   const confirm = dialog(page, '请确认认证信息')
   await expect(confirm).toContainText(ID_CARD)
   await button(confirm, '支付5元认证').click()
+  const memberAnswers = followRequests(page, 'member/info')
   await payWithBalance(page)
   const done = dialog(page, '温馨提示')
   await expect(done).toContainText('恭喜您认证成功！')
+  // One modal at a time: the follow prompt waits while the success shows.
+  await memberAnswers.settled()
+  await expect(page.getByAltText('公众号二维码')).toBeHidden()
   await button(done, '我知道了').click()
   await expect(done).toBeHidden()
   // 1001 follows no official account yet: the follow prompt comes up; a tap outside closes it.
@@ -82,9 +87,20 @@ test('the free road starts the check without a payment', async ({ page, demo }) 
   await expect(button(form, '取消')).toHaveCount(0)
   await fillForm(page, form)
   await button(form, '确认').click()
+  const memberAnswers = followRequests(page, 'member/info')
   await button(dialog(page, '请确认认证信息'), '开始认证').click()
-  await expect(dialog(page, '温馨提示')).toContainText('恭喜您认证成功！')
+  const done = dialog(page, '温馨提示')
+  await expect(done).toContainText('恭喜您认证成功！')
   await expect(page.locator('.pay-type-popup')).toBeHidden()
+  // The screen's own card, then the follow prompt alone, then the home tab once the prompt is closed.
+  await memberAnswers.settled()
+  await expect(page.getByAltText('公众号二维码')).toBeHidden()
+  await button(done, '我知道了').click()
+  await expect(page.getByAltText('公众号二维码')).toBeVisible()
+  await expect(done).toHaveCount(0)
+  await page.mouse.click(20, 20)
+  await expect(page.getByAltText('公众号二维码')).toBeHidden()
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('the failing number fails the check with the refund note; 重新认证 keeps the values', async ({ page, request }) => {

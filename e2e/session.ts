@@ -43,3 +43,22 @@ export async function openAbove(page: Page, route: string, query: Record<string,
 export async function signedInAs(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
   await signedInAtStart(page, await demoSignIn(request, mobile))
 }
+
+/**
+ * Follows the requests to an endpoint from now on; `settled()` waits until
+ * every one asked so far has been answered and the page has drawn what it
+ * does with the answers. A check that something did not show (a prompt that
+ * must wait) is then a fact, not a race against a request still on its way.
+ */
+export function followRequests(page: Page, endpoint: string): { settled(): Promise<void> } {
+  const answers: Promise<unknown>[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/api/${endpoint}`)) answers.push(request.response())
+  })
+  return {
+    async settled() {
+      await Promise.all(answers)
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    },
+  }
+}

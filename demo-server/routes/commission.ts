@@ -10,7 +10,7 @@ import { route, signedIn } from '../router.ts'
 import { DISTRIBUTOR_ID } from '../seeds/earningsMembers.ts'
 import { shareSettlement } from './share.ts'
 import { daysBeforeReset, minutesBeforeReset } from '../seedTime.ts'
-import { cashAnswer, cashFields, cashPage, nextCashId, newestFirst, refusalOf, resubmit, type CashRecord } from '../withdrawals.ts'
+import { cashAnswer, cashFields, cashPage, nextCashId, newestFirst, refusalOf, resubmit, storedFields, type CashRecord } from '../withdrawals.ts'
 
 /** 10 income, 20 spending. */
 type FlowType = 10 | 20
@@ -140,10 +140,11 @@ route(
   'POST',
   'member.task.cash/submit',
   signedIn((req, member) => {
-    const fields = cashFields(req.body)
+    const typed = cashFields(req.body)
     // The same minimum as the distribution's withdrawals.
-    const refusal = refusalOf(fields, { payTypes: PAY_TYPES, minMoney: shareSettlement().min_money, balance: String(member.money) })
+    const refusal = refusalOf(typed, { payTypes: PAY_TYPES, minMoney: shareSettlement().min_money, balance: String(member.money) })
     if (refusal) return fail(refusal)
+    const fields = storedFields(typed)
     const now = nowSeconds()
     const cashId = nextCashId(db.taskCash, FIRST_CASH_ID)
     db.taskCash[cashId] = { ...fields, cash_id: cashId, member_id: member.member_id, apply_status: 10, reject_reason: '', created_at: now }

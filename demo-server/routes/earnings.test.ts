@@ -70,13 +70,16 @@ describe('earnings demo', () => {
     expect(answer.code).toBe(1)
     expect(db.shareMembers[DISTRIBUTOR_ID]).toMatchObject({ money: '102.95', freeze_money: '80.50' })
     const page = await data(call('GET', 'member.share.cash/lists', { page: 1, applyStatus: 10, startTime: 0, endTime: 0 }, as(DISTRIBUTOR_ID)))
-    expect(page.list.data[0]).toMatchObject({ money: '20.5', statusText: '待审核', bank_card: '6222021234567890', apply_status: { value: 10 } })
+    // Kept as money, as the server keeps it: the typed "20.5" lists as "20.50".
+    expect(page.list.data[0]).toMatchObject({ money: '20.50', statusText: '待审核', bank_card: '6222021234567890', apply_status: { value: 10 } })
     expect(page.statistics).toEqual({ normal_count: 4, paid_count: 8, rejected_count: 4 })
   })
 
   it('takes a commission withdrawal out of the member money and logs it as spending', async () => {
-    const answer = await call('POST', 'member.task.cash/submit', { pay_type: 10, money: '56.80', payment_image: '' }, as(DISTRIBUTOR_ID))
+    const answer = await call('POST', 'member.task.cash/submit', { pay_type: 10, money: '56.8', payment_image: '' }, as(DISTRIBUTOR_ID))
     expect(answer.code).toBe(1)
+    const progress = await data(call('GET', 'member.task.cash/lists', { page: 1, applyStatus: 0 }, as(DISTRIBUTOR_ID)))
+    expect(progress.list.data[0]).toMatchObject({ apply_status: { value: 10 }, money: '56.80' })
     const income = await data(call('GET', 'member.task.commission/lists', { flow_type: 10, page: 1 }, as(DISTRIBUTOR_ID)))
     expect(income.statistics).toMatchObject({ money: '200.00', today_income: '23.00', yesterday_income: '20.50', cash_money: '90.00' })
     const spending = await data(call('GET', 'member.task.commission/lists', { flow_type: 20, page: 1 }, as(DISTRIBUTOR_ID)))

@@ -14,7 +14,7 @@ import { applicationAnswer, takeApplication, text, type ApplicationRecord } from
 import { posterAnswer, posterTemplates } from '../posters.ts'
 import { DISTRIBUTOR_ID, DISTRIBUTOR_REFEREE_ID, REJECTED_APPLICANT_ID } from '../seeds/earningsMembers.ts'
 import { daysBeforeReset, inPeriod, minutesBeforeReset } from '../seedTime.ts'
-import { cashAnswer, cashFields, cashPage, nextCashId, newestFirst, refusalOf, resubmit, STATE_TEXT, type CashRecord } from '../withdrawals.ts'
+import { cashAnswer, cashFields, cashPage, nextCashId, newestFirst, refusalOf, resubmit, STATE_TEXT, storedFields, type CashRecord } from '../withdrawals.ts'
 
 /** The distributor record, by member id. */
 export interface ShareMemberRecord {
@@ -337,10 +337,11 @@ route(
     const record = distributorOf(member)
     if (!record) return fail('您还不是分销商')
     const form = typeof req.body.form === 'object' && req.body.form !== null ? (req.body.form as Record<string, unknown>) : {}
-    const fields = cashFields(form)
+    const typed = cashFields(form)
     const settlement = shareSettlement()
-    const refusal = refusalOf(fields, { payTypes: settlement.pay_type, minMoney: settlement.min_money, balance: record.money })
+    const refusal = refusalOf(typed, { payTypes: settlement.pay_type, minMoney: settlement.min_money, balance: record.money })
     if (refusal) return fail(refusal)
+    const fields = storedFields(typed)
     const cashId = nextCashId(db.shareCash, FIRST_CASH_ID)
     db.shareCash[cashId] = {
       ...fields,

@@ -145,14 +145,19 @@ describe('RealNameAuthentication', () => {
     expect(card()?.textContent).toContain('11010119900307001X')
     await tap('支付5元认证')
     await choosePayType(popup, 10)
-    expect(log.slice(2)).toEqual(['pay 5001 10', 'checkAuth 5001', 'follow prompt'])
+    // The follow prompt waits for the success to close: never two modals at once.
+    expect(log.slice(2)).toEqual(['pay 5001 10', 'checkAuth 5001'])
     expect(card()?.textContent).toContain('恭喜您认证成功！')
 
     await tap('我知道了')
     expect(popup.vm.show).toBe(false)
     expect(card()).toBeNull()
+    expect(log.slice(2)).toEqual(['pay 5001 10', 'checkAuth 5001', 'follow prompt'])
     await open(popup)
     expect(card()?.textContent).toContain('恭喜您认证成功！')
+    // Closed again, the prompt is not due any more.
+    await tap('我知道了')
+    expect(log.filter((l) => l === 'follow prompt')).toHaveLength(1)
   })
 
   it.each([
@@ -173,7 +178,7 @@ describe('RealNameAuthentication', () => {
     buttonNamed('开始认证').click()
     buttonNamed('开始认证').click()
     await flushPromises()
-    expect(log).toEqual(['auth.order/submit 50', 'orderInfo 5001', 'checkAuth 5001', 'follow prompt'])
+    expect(log).toEqual(['auth.order/submit 50', 'orderInfo 5001', 'checkAuth 5001'])
     expect(popup.findComponent(PayTypePopup).props('show')).toBe(false)
     expect(card()?.textContent).toContain('恭喜您认证成功！')
   })
@@ -212,7 +217,8 @@ describe('RealNameAuthentication', () => {
     answers.payRefused = false
     await tap('支付5元认证')
     await choosePayType(popup, 10)
-    expect(log.slice(5)).toEqual(['pay 5001 10', 'checkAuth 5001', 'follow prompt'])
+    expect(log.slice(5)).toEqual(['pay 5001 10', 'checkAuth 5001'])
+    expect(card()?.textContent).toContain('恭喜您认证成功！')
   })
 
   it('takes the button again after the pay choice closes unpaid', async () => {

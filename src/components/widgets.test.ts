@@ -158,24 +158,30 @@ describe('PublicNumberQrcode initData', () => {
   ])('%s', async (_name, given, expected, opens) => {
     Object.assign(state, given)
     const wrapper = mount(PublicNumberQrcode)
-    await (wrapper.vm as unknown as { initData: () => Promise<void> }).initData()
+    let settled = false
+    void (wrapper.vm as unknown as { initData: () => Promise<void> }).initData().then(() => (settled = true))
     await flushPromises()
     expect(events).toEqual(expected)
     expect(wrapper.find('.follow__qrcode').exists()).toBe(opens)
+    // The caller goes on at once when no prompt opens, and not while one is open.
+    expect(settled).toBe(!opens)
     wrapper.unmount()
   })
 
-  it('shows the default text, previews the picture and closes on back', async () => {
+  it('shows the default text, previews the picture and closes on back, which lets the caller go on', async () => {
     state.stored = withQrcode
     const wrapper = mount(PublicNumberQrcode)
-    await (wrapper.vm as unknown as { initData: () => Promise<void> }).initData()
+    let settled = false
+    void (wrapper.vm as unknown as { initData: () => Promise<void> }).initData().then(() => (settled = true))
     await flushPromises()
     expect(wrapper.get('.follow__tips').text()).toBe('关注公众号，实时获取最新消息')
     await wrapper.get('.follow__qrcode').trigger('click')
+    expect(settled).toBe(false)
     expect(backInterceptors.map((fn) => fn())).toEqual([true])
     await flushPromises()
     expect(events).toEqual(['member/info', 'preview:https://cdn.example.com/qr.png'])
     expect(backInterceptors.length).toBe(0)
+    expect(settled).toBe(true)
     wrapper.unmount()
   })
 })
@@ -187,12 +193,23 @@ describe('SdNavigationBar', () => {
     expect(events).toEqual(['userBack'])
   })
 
+  // The bar is 44 px high here (no status bar): opacity 0.85 lies at 37.4 px.
   it.each([
-    [85, '#fff'],
-    [86, '#333'],
-  ])('at scrollTop %i draws arrow and title in %s', (scrollTop, colour) => {
+    [37.4, '#fff'],
+    [38, '#333'],
+  ])('at scrollTop %f draws arrow and title in %s', (scrollTop, colour) => {
     const wrapper = mount(SdNavigationBar, { props: { scrollTop, title: '我的' } })
     expect((wrapper.get('.sd-nav__row').element as HTMLElement).style.color).toBe(colour)
+  })
+
+  it.each([
+    [0, 'rgba(255, 255, 255, 0)'],
+    [22, 'rgba(255, 255, 255, 0.5)'],
+    [44, 'rgba(255, 255, 255, 1)'],
+    [300, 'rgba(255, 255, 255, 1)'],
+  ])('at scrollTop %i its background is %s: opaque once scrolled by its own height', (scrollTop, background) => {
+    const wrapper = mount(SdNavigationBar, { props: { scrollTop, title: '我的' } })
+    expect((wrapper.get('.sd-nav').element as HTMLElement).style.backgroundColor).toBe(background)
   })
 
   it('turns "收藏" into a collect toggle that reports taps', async () => {

@@ -24,6 +24,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onScreenLoad: (cb: () => void) => h.callbacks.load.push(cb),
   onPullRefresh: (cb: () => unknown) => h.callbacks.pullRefresh.push(cb),
   onScreenUnload: () => {},
+  onScreenScroll: () => {},
 }))
 vi.mock('@/api/member', () => ({
   MemberApi: {

@@ -72,6 +72,11 @@ describe('real-name page', () => {
     checkAnswer!()
     await flushPromises()
     expect(page.text()).toContain('恭喜您认证成功！')
-    expect(log.at(-1)).toBe('follow prompt')
+    // The follow prompt waits for the success: the card goes, the prompt comes, then home.
+    expect(log).not.toContain('follow prompt')
+    await page.findAll('button').find((b) => b.text() === '我知道了')!.trigger('click')
+    await flushPromises()
+    expect(page.find('.real-name-card').exists()).toBe(false)
+    expect(log.slice(-2)).toEqual(['follow prompt', 'navTo pages/main/index/index'])
   })
 })

@@ -150,14 +150,16 @@ describe('CHSI', () => {
     expect(pending).toEqual([])
   })
 
-  it('the balance: the check runs as soon as the pay request answers; success, follow prompt, then back', async () => {
+  it('the balance: the check runs as soon as the pay request answers; success, then the follow prompt once it is closed, then back', async () => {
     await paidWithBalance(5001)
     take('member/checkXxw').resolve([], '认证成功')
     await flushPromises()
     expect(view()).toBe('温馨提示 | 恭喜您认证成功！ | 我知道了')
-    expect(log).toContain('follow prompt')
+    expect(log).not.toContain('follow prompt')
     await tap()
-    expect([view(), log.at(-1)]).toEqual(['hidden', 'back'])
+    await flushPromises()
+    expect([view(), log.slice(-2)]).toEqual(['hidden', ['follow prompt', 'back']])
+    expect(log.filter((l) => l === 'follow prompt')).toHaveLength(1)
   })
 
   it('a failed platform payment says so, sends no check and keeps the confirm step for the same fee order', async () => {
