@@ -1,11 +1,12 @@
 // Going back a moment after a success (the toast has been read). The back is a
-// step that follows an answer, so it happens only while the screen is on top
-// (see useScreenTimers): a screen the user has left, or that another screen
-// covers, goes nowhere, since its back would pop the screen the user is on;
-// `onDropped` then settles the screen instead.
+// step that follows an answer, so it goes by the screen timers' rule for such
+// steps: it happens only while the screen is on top, waits while another
+// screen covers it (and goes back when it shows again, so the back never pops
+// that other screen), and a screen the user has left goes nowhere. With
+// `onDropped` a covered screen stays instead, settled by it.
 //
 //   const leave = useBackLater(1200)
-//   leave.start(() => reloadIfStillOpen(), () => (phase.value = 'idle'))
+//   leave.start(() => reloadIfStillOpen())
 
 import { back } from '@/platform/stack'
 import { useScreenTimers } from './useScreenTimers'
@@ -15,10 +16,14 @@ export function useBackLater(delay: number): { start(afterBack?: () => void, onD
 
   function start(afterBack?: () => void, onDropped?: () => void): void {
     timers.clear()
-    void timers.after(delay, onDropped).then(() => {
-      back()
-      afterBack?.()
-    })
+    timers.later(
+      delay,
+      () => {
+        back()
+        afterBack?.()
+      },
+      onDropped,
+    )
   }
 
   return { start }

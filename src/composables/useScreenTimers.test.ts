@@ -9,8 +9,12 @@ vi.mock('@/platform/stack', () => ({ back: () => log.push('back') }))
 const { useBackLater } = await import('./useBackLater')
 const { useScreenTimers } = await import('./useScreenTimers')
 
-/** How a screen follows a save's answer: at once, after a pause, or going back after a pause. */
-type Shape = 'run' | 'after' | 'backLater'
+/**
+ * How a screen follows a save's answer with a back: at once (`run`), after a
+ * pause (`later`), or with the delayed back; `…Settled` pass `onDropped`.
+ */
+const SHAPES = ['run', 'runSettled', 'later', 'laterSettled', 'backLater'] as const
+type Shape = (typeof SHAPES)[number]
 
 const PAUSE = 1000
 
@@ -21,15 +25,18 @@ function saveScreen(shape: Shape) {
     setup() {
       const followUp = useScreenTimers({ whileOnTop: true })
       const leave = useBackLater(PAUSE)
+      const goBack = () => log.push('back')
       const settle = () => log.push('settled')
       async function save() {
         const msg = await answer.promise
         log.push(`toast ${msg}`)
-        if (shape === 'run') followUp.run(() => log.push('back'), settle)
-        else if (shape === 'after') {
+        if (shape === 'run') followUp.run(goBack)
+        else if (shape === 'runSettled') followUp.run(goBack, settle)
+        else if (shape === 'later') followUp.later(PAUSE, goBack)
+        else if (shape === 'laterSettled') {
           await followUp.after(PAUSE, settle)
-          log.push('back')
-        } else leave.start(undefined, settle)
+          goBack()
+        } else leave.start()
       }
       return () => render('button', { onClick: () => void save() }, 'save')
     },
@@ -61,36 +68,40 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('what follows an answer happens only while the screen that asked is on top', () => {
+  const toast = 'toast 修改成功'
+  const same = (outcome: string[]) => Object.fromEntries(SHAPES.map((shape) => [shape, outcome])) as Record<Shape, string[]>
   // Each row: the user's steps from the tap on, and what then happened, for each shape.
   const rows: [string, Step[], Record<Shape, string[]>][] = [
-    [
-      'answer while on top',
-      ['answer', 'wait'],
-      { run: ['toast 修改成功', 'back'], after: ['toast 修改成功', 'back'], backLater: ['toast 修改成功', 'back'] },
-    ],
-    [
-      'answer after the user went back',
-      ['pause', 'back', 'answer', 'wait'],
-      { run: ['toast 修改成功'], after: ['toast 修改成功'], backLater: ['toast 修改成功'] },
-    ],
+    ['answer while on top', ['answer', 'wait'], same([toast, 'back'])],
+    ['answer after the user went back', ['pause', 'back', 'answer', 'wait'], same([toast])],
     [
       'answer while a pushed screen covers it, then back to it',
       ['pause', 'cover', 'answer', 'wait', 'uncover', 'wait'],
-      { run: ['toast 修改成功', 'settled'], after: ['toast 修改成功', 'settled'], backLater: ['toast 修改成功', 'settled'] },
+      { run: [toast, 'back'], runSettled: [toast, 'settled'], later: [toast, 'back'], laterSettled: [toast, 'settled'], backLater: [toast, 'back'] },
     ],
     [
-      'covered during the pause, then back to it',
+      'answer while covered, then the user goes back without seeing it again',
+      ['pause', 'cover', 'answer', 'wait', 'back', 'wait'],
+      { run: [toast], runSettled: [toast, 'settled'], later: [toast], laterSettled: [toast, 'settled'], backLater: [toast] },
+    ],
+    [
+      'covered during the pause, back to it after the pause',
       ['answer', 'pause', 'cover', 'wait', 'uncover', 'wait'],
-      { run: ['toast 修改成功', 'back'], after: ['toast 修改成功', 'settled'], backLater: ['toast 修改成功', 'settled'] },
+      { run: [toast, 'back'], runSettled: [toast, 'back'], later: [toast, 'back'], laterSettled: [toast, 'settled'], backLater: [toast, 'back'] },
+    ],
+    [
+      'covered during the pause, back to it within the pause',
+      ['answer', 'cover', 'uncover', 'wait'],
+      { run: [toast, 'back'], runSettled: [toast, 'back'], later: [toast, 'back'], laterSettled: [toast, 'settled'], backLater: [toast, 'back'] },
     ],
     [
       'unloaded during the pause',
       ['answer', 'pause', 'back', 'wait'],
-      { run: ['toast 修改成功', 'back'], after: ['toast 修改成功'], backLater: ['toast 修改成功'] },
+      { run: [toast, 'back'], runSettled: [toast, 'back'], later: [toast], laterSettled: [toast], backLater: [toast] },
     ],
   ]
 
-  it.each(rows.flatMap(([name, sequence, expected]) => (['run', 'after', 'backLater'] as const).map((shape) => [name, shape, sequence, expected[shape]] as const)))(
+  it.each(rows.flatMap(([name, sequence, expected]) => SHAPES.map((shape) => [name, shape, sequence, expected[shape]] as const)))(
     '%s (%s)',
     async (_name, shape, sequence, expected) => {
       const { screen, answer } = saveScreen(shape)
@@ -99,6 +110,29 @@ describe('what follows an answer happens only while the screen that asked is on 
       expect(log).toEqual(expected)
     },
   )
+
+  it('run says whether the screen is still there to act', () => {
+    const results: boolean[] = []
+    const Screen = defineComponent({
+      setup() {
+        const followUp = useScreenTimers({ whileOnTop: true })
+        return () => render('button', { onClick: () => results.push(followUp.run(() => log.push('dialog'))) }, 'save')
+      },
+    })
+    const screen = mountScreen(Screen, { route: 'pages/basic/commission/withdraw/apply' })
+    screen.open()
+    const button = screen.wrapper.find('button')
+    void button.trigger('click')
+    screen.context.hide()
+    void button.trigger('click')
+    screen.context.show()
+    screen.context.unload()
+    void button.trigger('click')
+    expect([results, log]).toEqual([
+      [true, true, false],
+      ['dialog', 'dialog'],
+    ])
+  })
 
   it('a second start of the delayed back replaces the first: one back', async () => {
     const Screen = defineComponent({

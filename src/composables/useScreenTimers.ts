@@ -10,83 +10,113 @@
 //   list.refresh()
 //
 // What follows an answer and moves the user (going back, opening a screen, a
-// dialog, a redirect) belongs to the screen that asked, and happens only while
-// that screen is on the stack and on top: otherwise it would act on whatever
-// screen the user has gone to meanwhile. With `whileOnTop` the delays are also
-// dropped when another screen (or another app) covers this one, a delay asked
-// for while it is covered never starts, and `run` does a step at once only
-// while the screen is on top. A step dropped on a covered screen runs its
-// `onDropped` instead, so the screen can settle what the step would have (a
-// button free again, the record shown as sent); a screen that has gone settles
-// nothing. Either way a late success shows at most its toast.
+// dialog, a redirect) belongs to the screen that asked: it happens only while
+// that screen is on the stack and on top, since otherwise it would act on
+// whatever screen the user has gone to meanwhile. With `whileOnTop`:
+// - on top, the step runs (at once with `run`, when its delay ends with
+//   `after` / `later`);
+// - covered by another screen (or the app in the background), the step waits
+//   and runs when the screen shows again, unless the screen passed
+//   `onDropped`: then the step is dropped as soon as the screen is covered and
+//   `onDropped` settles what it would have (a button free again, the record
+//   shown as sent), for a step that would surprise a user coming back;
+// - once the screen has left the stack, the step is dropped and nothing runs,
+//   so a late success shows at most its toast.
 //
 //   const followUp = useScreenTimers({ whileOnTop: true })
-//   followUp.run(() => back(), () => (state.value = 'idle'))
+//   followUp.run(() => back())
 //   await followUp.after(1000, () => (state.value = 'idle'))
 //   navTo(RECORD_ROUTE)
 
 import { getCurrentInstance, onUnmounted } from 'vue'
-import { onScreenHide, onScreenUnload, useScreenOnTop } from '@/platform/lifecycle'
+import { onScreenHide, onScreenShow, onScreenUnload, useScreenOnTop } from '@/platform/lifecycle'
 
 export interface ScreenTimers {
-  /**
-   * Resolves `ms` milliseconds from now, unless the delay is dropped first: then
-   * `onDropped` runs instead, except once the screen has gone.
-   */
+  /** Resolves `ms` milliseconds from now, as `later` runs its step; never once the step is dropped. */
   after(ms: number, onDropped?: () => void): Promise<void>
-  /** Runs `step` now while the screen may still act (see above); otherwise `onDropped`, except once it has gone. */
-  run(step: () => void, onDropped?: () => void): void
-  /** Drops every delay still waiting. */
+  /** Runs `step` `ms` milliseconds from now, by the rule above. */
+  later(ms: number, step: () => void, onDropped?: () => void): void
+  /**
+   * Runs `step` now by the rule above. False when the screen has already gone
+   * (the step will never run), so that the caller can still show its toast.
+   */
+  run(step: () => void, onDropped?: () => void): boolean
+  /** Drops every delay and step still waiting; their `onDropped` settle them. */
   clear(): void
 }
 
+interface Waiting {
+  step: () => void
+  onDropped?: () => void
+  timer?: ReturnType<typeof setTimeout>
+}
+
 export function useScreenTimers(options: { whileOnTop?: boolean } = {}): ScreenTimers {
-  const waiting = new Map<ReturnType<typeof setTimeout>, (() => void) | undefined>()
+  const waiting = new Set<Waiting>()
   const instance = getCurrentInstance()
-  const onTop = options.whileOnTop && instance ? useScreenOnTop() : () => true
+  const follows = Boolean(options.whileOnTop && instance)
+  const onTop = follows ? useScreenOnTop() : () => true
   let gone = false
 
-  function after(ms: number, onDropped?: () => void): Promise<void> {
-    return new Promise<void>((resolve) => {
-      if (gone) return
-      if (!onTop()) {
-        onDropped?.()
-        return
-      }
-      const timer = setTimeout(() => {
-        waiting.delete(timer)
-        resolve()
-      }, ms)
-      waiting.set(timer, onDropped)
-    })
+  // The step's time has come: it runs on top, waits (timer cleared) for the next show when covered.
+  function due(entry: Waiting): void {
+    entry.timer = undefined
+    if (!onTop()) return
+    waiting.delete(entry)
+    entry.step()
   }
 
-  function run(step: () => void, onDropped?: () => void): void {
+  function later(ms: number, step: () => void, onDropped?: () => void): void {
     if (gone) return
-    if (onTop()) step()
-    else onDropped?.()
+    if (!onTop() && onDropped) {
+      onDropped()
+      return
+    }
+    const entry: Waiting = { step, onDropped }
+    waiting.add(entry)
+    entry.timer = setTimeout(() => due(entry), ms)
   }
 
-  function clear(): void {
-    const dropped = [...waiting]
-    waiting.clear()
-    for (const [timer, onDropped] of dropped) {
-      clearTimeout(timer)
-      onDropped?.()
+  function after(ms: number, onDropped?: () => void): Promise<void> {
+    return new Promise<void>((resolve) => later(ms, resolve, onDropped))
+  }
+
+  function run(step: () => void, onDropped?: () => void): boolean {
+    if (gone) return false
+    if (onTop()) step()
+    else if (onDropped) onDropped()
+    else waiting.add({ step })
+    return true
+  }
+
+  function drop(entries: Waiting[], settle: boolean): void {
+    for (const entry of entries) {
+      waiting.delete(entry)
+      clearTimeout(entry.timer)
+      if (settle) entry.onDropped?.()
     }
   }
 
-  // A screen that is gone has nothing left to settle: its delays end silently.
+  function clear(): void {
+    drop([...waiting], true)
+  }
+
+  // A screen that is gone has nothing left to settle: its steps end silently.
   function leave(): void {
     gone = true
-    waiting.forEach((_, timer) => clearTimeout(timer))
-    waiting.clear()
+    drop([...waiting], false)
   }
 
   if (instance) {
-    if (options.whileOnTop) onScreenHide(clear)
+    if (follows) {
+      // Covered: a step that would surprise the user coming back is settled now.
+      onScreenHide(() => drop([...waiting].filter((entry) => entry.onDropped), true))
+      onScreenShow(() => {
+        for (const entry of [...waiting]) if (entry.timer === undefined) due(entry)
+      })
+    }
     onScreenUnload(leave)
     onUnmounted(leave)
   }
-  return { after, run, clear }
+  return { after, later, run, clear }
 }

@@ -22,7 +22,7 @@ vi.mock('@/api/main', () => ({
   },
 }))
 vi.mock('@/composables/useAuditMode', () => ({ useAuditMode: () => ({ showPage, check: async () => undefined }) }))
-vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: () => void) => loads.push(cb) }))
+vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: () => void) => loads.push(cb), onScreenHide: () => {}, useScreenOnTop: () => () => true, onScreenUnload: () => {}, onScreenShow: () => {} }))
 vi.mock('@/platform/stack', () => ({ userBack: () => {} }))
 vi.mock('@/platform/device', () => ({ systemInfo: () => ({ statusBarHeight: 0 }) }))
 vi.mock('@/platform/ui', () => ({
