@@ -110,6 +110,25 @@ const rows: Row[] = [
     send: ({ page }) => button(page, '立即保存').click(),
   },
   {
+    screen: 'new address (from the address list)',
+    who: MOBILES.customer,
+    endpoint: 'member.address/add',
+    below: 'pages/member/address/index',
+    toast: '添加成功',
+    reach: async ({ page }) => {
+      await page.goto('/pages/member/address/index')
+      await button(page, '新增地址').click()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/member/address/create')
+      await button(page, '定位').click()
+      await expect(button(page, '确定')).toBeEnabled()
+      const box = (await page.locator('.place-chooser__map').boundingBox())!
+      await page.mouse.click(box.x + box.width / 2 - 27, box.y + box.height / 2 + 100)
+      await button(page, '确定').click()
+      await expect(field(page, '请输入具体地址')).toHaveValue('会展中心(福华三路)')
+    },
+    send: ({ page }) => button(page, '立即保存').click(),
+  },
+  {
     screen: 'personal profile (from the favourites)',
     who: MOBILES.customer,
     endpoint: 'member/updateMember',
@@ -214,6 +233,44 @@ const rows: Row[] = [
       await expect(shown(page).getByRole('img', { name: '轮播图' })).toBeVisible()
     },
     send: ({ page }) => button(shown(page), '提交').click(),
+  },
+  {
+    screen: 'assignment review (from the assignment list)',
+    who: MOBILES.teacher,
+    endpoint: 'member.teacher.work/audit',
+    below: 'pages/basic/workbench/teacher/class/job/list',
+    toast: '评价成功',
+    reach: async ({ page }) => {
+      await openFromGrid(page, '学生作业', '作业')
+      await shown(page).getByRole('tab', { name: '未批改' }).click()
+      await shown(page).locator('.review-list__row').first().getByRole('button', { name: '批改作业' }).click()
+      await expect(shown(page)).toHaveAttribute('data-route', 'pages/basic/workbench/teacher/class/job/detail')
+      await shown(page).getByLabel('作业打分').fill('95')
+      await shown(page).getByLabel('作业评价').fill('说明很完整。')
+    },
+    send: ({ page }) => button(page, '提交').click(),
+  },
+  {
+    screen: 'agent application (from the member tab)',
+    who: MOBILES.customer,
+    endpoint: 'member.agent.apply/submit',
+    below: 'pages/main/member/index',
+    toast: '申请已提交，请耐心等待审核',
+    reach: async ({ page }) => {
+      await page.goto('/pages/main/member/index')
+      await openAbove(page, 'pages/basic/dealer/apply')
+      const form = shown(page)
+      await form.getByPlaceholder('请输入您的姓名').fill('小满')
+      await form.getByPlaceholder('请输入您的电话号码').fill('13800138000')
+      await form.getByRole('button', { name: /代理城市/ }).click()
+      const picker = page.locator('.van-picker').filter({ visible: true })
+      await picker.getByText('广州市').click()
+      await picker.getByRole('button', { name: '确认' }).click()
+      await expect(form.getByRole('button', { name: /代理城市/ })).toContainText('广州市')
+      await form.getByPlaceholder('请输入申请理由').fill('熟悉广州的家长')
+      await form.getByText('阅读并同意').click()
+    },
+    send: ({ page }) => button(shown(page), '提交申请').click(),
   },
   {
     screen: 'order deleted on its detail (from the order list)',
