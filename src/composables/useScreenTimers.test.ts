@@ -18,31 +18,38 @@ type Shape = (typeof SHAPES)[number]
 
 const PAUSE = 1000
 
-// A save screen: `save` asks, and what follows the answer goes through the shape's shared piece.
-function saveScreen(shape: Shape) {
-  const answer = deferred<string>()
+/** A screen with one button: `setup` runs in its setup, and the button calls `tap` with what it made. */
+function screenWith<T>(setup: () => T, tap: (made: T) => void) {
   const Screen = defineComponent({
     setup() {
-      const followUp = useScreenTimers({ whileOnTop: true })
-      const leave = useBackLater(PAUSE)
-      const goBack = () => log.push('back')
-      const settle = () => log.push('settled')
-      async function save() {
-        const msg = await answer.promise
-        log.push(`toast ${msg}`)
-        if (shape === 'run') followUp.run(goBack)
-        else if (shape === 'runSettled') followUp.run(goBack, settle)
-        else if (shape === 'later') followUp.later(PAUSE, goBack)
-        else if (shape === 'laterSettled') {
-          await followUp.after(PAUSE, settle)
-          goBack()
-        } else leave.start()
-      }
-      return () => render('button', { onClick: () => void save() }, 'save')
+      const made = setup()
+      return () => render('button', { onClick: () => tap(made) }, 'tap')
     },
   })
   const screen = mountScreen(Screen, { route: 'pages/member/address/update' })
   screen.open()
+  return screen
+}
+
+// A save screen: the tap asks, and what follows the answer goes through the shape's shared piece.
+function saveScreen(shape: Shape) {
+  const answer = deferred<string>()
+  const goBack = () => log.push('back')
+  const settle = () => log.push('settled')
+  const screen = screenWith(
+    () => ({ followUp: useScreenTimers({ whileOnTop: true }), leave: useBackLater(PAUSE) }),
+    async ({ followUp, leave }) => {
+      const msg = await answer.promise
+      log.push(`toast ${msg}`)
+      if (shape === 'run') followUp.run(goBack)
+      else if (shape === 'runSettled') followUp.run(goBack, settle)
+      else if (shape === 'later') followUp.later(PAUSE, goBack)
+      else if (shape === 'laterSettled') {
+        await followUp.after(PAUSE, settle)
+        goBack()
+      } else leave.start()
+    },
+  )
   return { screen, answer }
 }
 
@@ -113,14 +120,10 @@ describe('what follows an answer happens only while the screen that asked is on 
 
   it('run says whether the screen is still there to act', () => {
     const results: boolean[] = []
-    const Screen = defineComponent({
-      setup() {
-        const followUp = useScreenTimers({ whileOnTop: true })
-        return () => render('button', { onClick: () => results.push(followUp.run(() => log.push('dialog'))) }, 'save')
-      },
-    })
-    const screen = mountScreen(Screen, { route: 'pages/basic/commission/withdraw/apply' })
-    screen.open()
+    const screen = screenWith(
+      () => useScreenTimers({ whileOnTop: true }),
+      (followUp) => results.push(followUp.run(() => log.push('dialog'))),
+    )
     const button = screen.wrapper.find('button')
     void button.trigger('click')
     screen.context.hide()
@@ -135,14 +138,10 @@ describe('what follows an answer happens only while the screen that asked is on 
   })
 
   it('a second start of the delayed back replaces the first: one back', async () => {
-    const Screen = defineComponent({
-      setup() {
-        const leave = useBackLater(PAUSE)
-        return () => render('button', { onClick: () => leave.start(() => log.push('after back')) }, 'save')
-      },
-    })
-    const screen = mountScreen(Screen, { route: 'pages/member/address/update' })
-    screen.open()
+    const screen = screenWith(
+      () => useBackLater(PAUSE),
+      (leave) => leave.start(() => log.push('after back')),
+    )
     await screen.wrapper.find('button').trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     await screen.wrapper.find('button').trigger('click')
@@ -151,14 +150,10 @@ describe('what follows an answer happens only while the screen that asked is on 
   })
 
   it('plain screen timers still end while covered (a reload), but never once the screen has gone', async () => {
-    const Screen = defineComponent({
-      setup() {
-        const timers = useScreenTimers()
-        return () => render('button', { onClick: () => void timers.after(PAUSE).then(() => log.push('reload')) }, 'reload')
-      },
-    })
-    const screen = mountScreen(Screen, { route: 'pages/basic/message/list' })
-    screen.open()
+    const screen = screenWith(
+      () => useScreenTimers(),
+      (timers) => void timers.after(PAUSE).then(() => log.push('reload')),
+    )
     screen.context.hide()
     await screen.wrapper.find('button').trigger('click')
     await vi.advanceTimersByTimeAsync(PAUSE)
