@@ -152,3 +152,35 @@ test('"通过" on a request the student revoked meanwhile is refused and the lis
     { page: '1', audit_status: '-1' },
   ])
 })
+
+test('"编辑" of a request the teacher decided meanwhile is refused and the records are asked again', async ({ page, request, demo }) => {
+  await signInAs(page, request, MOBILES.student)
+  await openFromWorkbench(page, '请假', '请假')
+  await pickNextMonth(page, 26, 27)
+  await reason(page).fill('回家办理证件')
+  await button(page, '修改').click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await visible(page).getByRole('tab', { name: '请假记录' }).click()
+  const asked = card(page, `开始时间：${nextMonthDay(26)}`)
+  await expect(asked).toContainText('审核中')
+  await asked.getByRole('button', { name: '修改' }).click()
+  await expect(reason(page)).toHaveValue('回家办理证件')
+
+  // Revoked elsewhere (another phone) while the form holds the request.
+  const token = await tokenOf(request, MOBILES.student)
+  const lists = await request.post('/api/member.attend/lists', { data: { page: 1 }, headers: { 'Access-Token': token } })
+  const pending = ((await lists.json()) as { data: { list: { data: { id: number; start_time: string }[] } } }).data.list.data.find(
+    (l) => l.start_time === nextMonthDay(26),
+  )!
+  await request.post('/api/member.attend/revoke', { data: { id: pending.id }, headers: { 'Access-Token': token } })
+  const listsBefore = (await demo.apiLog()).filter((r) => r.endpoint === 'member.attend/lists').length
+
+  await button(page, '编辑').click()
+  await expect(page.getByText('该请假已处理，无法修改')).toBeVisible()
+  // What was typed stays, and the records show the request as it now is.
+  await expect(reason(page)).toHaveValue('回家办理证件')
+  await expect.poll(async () => (await demo.apiLog()).filter((r) => r.endpoint === 'member.attend/lists').length).toBe(listsBefore + 1)
+  await visible(page).getByRole('tab', { name: '请假记录' }).click()
+  await expect(asked).toContainText('已撤销')
+  await expect(asked.getByRole('button')).toHaveCount(0)
+})

@@ -6,11 +6,14 @@ const hooks = { show: [] as (() => void)[], hide: [] as (() => void)[], unload: 
 const log: string[] = []
 const infos: { resolve: (info: object) => void; reject: (e: unknown) => void }[] = []
 const modals: ((answer: { confirm: boolean; cancel: boolean }) => void)[] = []
+/** Whether the host screen is on top, as its life-cycle context tells. */
+let onTop = false
 
 vi.mock('@/platform/lifecycle', () => ({
   onScreenShow: (cb: () => void) => hooks.show.push(cb),
   onScreenHide: (cb: () => void) => hooks.hide.push(cb),
   onScreenUnload: (cb: () => void) => hooks.unload.push(cb),
+  useScreenOnTop: () => () => onTop,
 }))
 vi.mock('@/api/member', () => ({
   MemberApi: {
@@ -42,7 +45,10 @@ const Host = defineComponent({
   },
 })
 
-const fire = (kind: keyof typeof hooks) => hooks[kind].forEach((cb) => cb())
+const fire = (kind: keyof typeof hooks) => {
+  onTop = kind === 'show'
+  hooks[kind].forEach((cb) => cb())
+}
 
 beforeEach(() => {
   hooks.show.length = 0
@@ -51,6 +57,7 @@ beforeEach(() => {
   log.length = 0
   infos.length = 0
   modals.length = 0
+  onTop = false
   mount(Host)
 })
 

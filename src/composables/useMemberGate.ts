@@ -11,7 +11,8 @@
 import type { MemberInfo } from '@/api/types'
 import { MemberApi } from '@/api/member'
 import { useLatest } from '@/composables/useLatest'
-import { onScreenHide, onScreenShow, onScreenUnload } from '@/platform/lifecycle'
+import { useScreenTimers } from '@/composables/useScreenTimers'
+import { onScreenShow } from '@/platform/lifecycle'
 import { modal } from '@/platform/ui'
 
 export interface MemberGate {
@@ -31,7 +32,7 @@ export interface MemberGateOptions {
 
 export function useMemberGate(options: MemberGateOptions): { check: () => void } {
   const latest = useLatest()
-  let onTop = false
+  const followUp = useScreenTimers({ whileOnTop: true })
   let modalOpen = false
 
   function open(gate: MemberGate): void {
@@ -50,23 +51,15 @@ export function useMemberGate(options: MemberGateOptions): { check: () => void }
         const info = res.data?.memberInfo
         if (typeof info !== 'object' || info === null) return
         options.onInfo?.(info)
-        if (!onTop || modalOpen) return
+        if (modalOpen) return
         const gate = options.gateFor(info)
-        if (gate) open(gate)
+        // Covered or left meanwhile: no modal; the next show asks again.
+        if (gate) followUp.run(() => open(gate), () => {})
       },
     )
   }
 
-  onScreenShow(() => {
-    onTop = true
-    check()
-  })
-  onScreenHide(() => {
-    onTop = false
-  })
-  onScreenUnload(() => {
-    onTop = false
-  })
+  onScreenShow(check)
 
   return { check }
 }

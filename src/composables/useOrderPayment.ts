@@ -14,6 +14,7 @@ import type { Id, PaymentListItem, PaymentParams, ResponseEnvelope } from '@/api
 import platform from '@/core/platformInfo'
 import { OrderPayTypeEnum } from '@/utils/enums'
 import { payment, type PaymentResult } from '@/utils/payment'
+import { useScreenTimers } from './useScreenTimers'
 
 export interface PayOrder {
   orderId: Id
@@ -48,6 +49,9 @@ export function useOrderPayment(options: OrderPaymentOptions) {
   const payPrice = ref(0)
   const paymentList = ref<PaymentListItem[]>([])
   const status = ref<OrderPaymentStatus>('idle')
+  // The pay choice opened by a price answer belongs to the screen that asked:
+  // it waits while another screen covers it and never opens once it has gone.
+  const followUp = useScreenTimers({ whileOnTop: true })
   let order: PayOrder | undefined
 
   // Each start is one attempt; with `supersede` a newer attempt drops whatever an older one still answers.
@@ -96,7 +100,7 @@ export function useOrderPayment(options: OrderPaymentOptions) {
     }
     disable.value = false
     status.value = 'idle'
-    if (priced && choose) openChoice()
+    if (priced && choose) followUp.run(openChoice)
     return priced
   }
 

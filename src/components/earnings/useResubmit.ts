@@ -2,9 +2,8 @@
 // confirmation where the list asks for one, one request, the server's
 // message, and the list restarted a second later so that the row shows its
 // new state.
-import { getCurrentInstance, onUnmounted } from 'vue'
 import type { Id, ResponseEnvelope } from '@/api/types'
-import { onScreenUnload } from '@/platform/lifecycle'
+import { useScreenTimers } from '@/composables/useScreenTimers'
 import { modal } from '@/platform/ui'
 import { showToast } from '@/utils/util'
 
@@ -21,7 +20,8 @@ export function useResubmit(
   // resubmitted and still show as rejected until the restart: a tap on them
   // does nothing, so one confirmation sends one request.
   const working = new Set<Id>()
-  let timer: ReturnType<typeof setTimeout> | undefined
+  // The restart is the list's own reload: dropped once the screen has gone.
+  const timers = useScreenTimers()
 
   async function handleResubmit(id: Id): Promise<void> {
     if (working.has(id)) return
@@ -35,27 +35,16 @@ export function useResubmit(
       const res = await send(id)
       sent = true
       showToast(res.msg)
-      clearTimeout(timer)
-      timer = setTimeout(() => {
-        timer = undefined
+      timers.clear()
+      timers.later(RESTART_DELAY, () => {
         working.clear()
         restart()
-      }, RESTART_DELAY)
+      })
     } catch {
       // The request client has shown the refusal; the row stays as it was.
     } finally {
       if (!sent) working.delete(id)
     }
-  }
-
-  function stop(): void {
-    clearTimeout(timer)
-    timer = undefined
-  }
-
-  if (getCurrentInstance()) {
-    onScreenUnload(stop)
-    onUnmounted(stop)
   }
 
   return { handleResubmit }

@@ -11,6 +11,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onScreenShow: (cb: () => void) => hooks.show.push(cb),
   onScreenHide: () => {},
   onScreenUnload: () => {},
+  useScreenOnTop: () => () => true,
 }))
 vi.mock('@/api/member', () => ({
   MemberApi: {

@@ -51,6 +51,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onScreenLoad: (cb: (q: Record<string, string>) => void) => hooks.load.push(cb),
   onScreenShow: (cb: () => void) => hooks.show.push(cb),
   onScreenUnload: (cb: () => void) => hooks.unload.push(cb),
+  onScreenHide: () => {},
 }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/platform/ui', () => ({ toast: (o: { title: string }) => log.push(`toast ${o.title}`) }))

@@ -25,6 +25,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onScreenHide: (cb: () => void) => hooks.hide.push(cb),
   onScreenUnload: (cb: () => void) => hooks.unload.push(cb),
   onScrollEnd: () => {},
+  useScreenOnTop: () => () => true,
 }))
 vi.mock('@/api/main', () => ({
   MainApi: {

@@ -5,7 +5,7 @@ import SignInScreen from './index.vue'
 const loads: ((query: Record<string, string>) => void)[] = []
 const settingsReads: string[] = []
 
-vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb) }))
+vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb), onScreenHide: () => {}, useScreenOnTop: () => () => true, onScreenUnload: () => {}, onScreenShow: () => {} }))
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 vi.mock('@/store/modules/member', () => ({ useMemberStore: () => ({}) }))
 vi.mock('@/store/modules/app', () => ({ useAppStore: () => ({}) }))

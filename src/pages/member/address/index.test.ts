@@ -13,6 +13,8 @@ vi.mock('@/platform/lifecycle', () => ({
   onScreenShow: (cb: () => void) => hooks.show.push(cb),
   onPullRefresh: (cb: () => unknown) => hooks.pull.push(cb),
   onScreenUnload: () => {},
+  onScreenHide: () => {},
+  useScreenOnTop: () => () => true,
 }))
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 vi.mock('@/platform/stack', () => ({ back: (n?: number) => log.push(`back:${n ?? 1}`) }))

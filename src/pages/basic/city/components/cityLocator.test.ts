@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent } from 'vue'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import { clearStorage } from '@/platform/storage.testing'
 
 const h = vi.hoisted(() => ({
@@ -33,7 +35,22 @@ import { createCityLocator, type CityLocator } from './cityLocator'
 const guangzhou = { status: 0, result: { ad_info: { city_code: '156440100' }, address_component: { city: '广州市' } } }
 const before = { area_code: '440300', name: '深圳', longitude: 114.058, latitude: 22.543 }
 
-let onTop = true
+/** The locator as the city screen holds it, with that screen's life-cycle context. */
+function screenLocator() {
+  let locator!: CityLocator
+  const screen = mountScreen(
+    defineComponent({
+      setup() {
+        locator = createCityLocator()
+        return () => null
+      },
+    }),
+    { route: 'pages/basic/city/index' },
+  )
+  screen.open()
+  return Object.assign(locator, { context: screen.context })
+}
+type ScreenLocator = ReturnType<typeof screenLocator>
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -41,7 +58,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useMemberStore().SET_AREA(before)
   h.log = []
-  onTop = true
 })
 
 afterEach(() => {
@@ -49,7 +65,7 @@ afterEach(() => {
 })
 
 async function run() {
-  const locator = createCityLocator(() => onTop)
+  const locator = screenLocator()
   const done = locator.locate()
   await vi.advanceTimersByTimeAsync(0)
   await done
@@ -89,8 +105,8 @@ describe('locating on the city screen', () => {
   })
 
   it.each([
-    ['another screen is on top', (_locator: CityLocator) => void (onTop = false)],
-    ['the screen has unloaded', (locator: CityLocator) => locator.stop()],
+    ['another screen is on top', (locator: ScreenLocator) => locator.context.hide()],
+    ['the screen has unloaded', (locator: ScreenLocator) => locator.context.unload()],
   ])('does not go back when %s before the 2000 ms', async (_case, leave) => {
     h.location = () => Promise.resolve({ longitude: 113.26, latitude: 23.13 })
     h.geocode = () => Promise.resolve(guangzhou)
@@ -105,7 +121,7 @@ describe('locating on the city screen', () => {
     let answer: (p: { longitude: number; latitude: number }) => void = () => {}
     h.location = () => new Promise((resolve) => (answer = resolve))
     h.geocode = () => Promise.resolve(guangzhou)
-    const locator = createCityLocator(() => onTop)
+    const locator = screenLocator()
     const first = locator.locate()
     await locator.locate()
     answer({ longitude: 113.26, latitude: 23.13 })

@@ -3,6 +3,8 @@
 // below 2000 ms later. One run at a time: a tap while one runs does nothing,
 // and the run lasts until that back has happened or the screen has gone.
 import { ref, type Ref } from 'vue'
+import { useScreenTimers } from '@/composables/useScreenTimers'
+import { onScreenUnload } from '@/platform/lifecycle'
 import { getAddress } from '@/platform/geocoder'
 import { getLocation } from '@/platform/location'
 import { back } from '@/platform/stack'
@@ -20,19 +22,19 @@ export const BACK_DELAY = 2000
 export interface CityLocator {
   busy: Ref<boolean>
   locate(): Promise<void>
-  /** The screen is leaving: a pending back must not pop whatever screen comes next. */
-  stop(): void
 }
 
-/** `onTop` tells whether the city screen is still the top screen when the pause ends. */
-export function createCityLocator(onTop: () => boolean): CityLocator {
+/** Made in the city screen's setup: the back after a run follows that screen. */
+export function createCityLocator(): CityLocator {
   const busy = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  // The back happens only while the city screen is on top: covered or left
+  // meanwhile, it would pop whatever screen the user is on, so it is dropped.
+  const followUp = useScreenTimers({ whileOnTop: true })
 
   function settle(): void {
-    timer = undefined
     busy.value = false
   }
+  onScreenUnload(settle)
 
   async function locate(): Promise<void> {
     if (busy.value) return
@@ -58,17 +60,15 @@ export function createCityLocator(onTop: () => boolean): CityLocator {
     }
     showToast(LOCATED_TOAST)
     hideLoading()
-    timer = setTimeout(() => {
-      const stillOnTop = onTop()
-      settle()
-      if (stillOnTop) back()
-    }, BACK_DELAY)
+    followUp.later(
+      BACK_DELAY,
+      () => {
+        settle()
+        back()
+      },
+      settle,
+    )
   }
 
-  function stop(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    settle()
-  }
-
-  return { busy, locate, stop }
+  return { busy, locate }
 }

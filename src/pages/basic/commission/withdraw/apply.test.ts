@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const events: string[] = []
 const loads: (() => void)[] = []
+const unloads: (() => void)[] = []
 const modalAnswers: ((answer: { confirm: boolean; cancel: boolean }) => void)[] = []
 const showPage = ref(true)
 let member: Promise<unknown>
@@ -22,7 +23,7 @@ vi.mock('@/api/main', () => ({
   },
 }))
 vi.mock('@/composables/useAuditMode', () => ({ useAuditMode: () => ({ showPage, check: async () => undefined }) }))
-vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: () => void) => loads.push(cb) }))
+vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: () => void) => loads.push(cb), onScreenHide: () => {}, useScreenOnTop: () => () => true, onScreenUnload: (cb: () => void) => unloads.push(cb), onScreenShow: () => {} }))
 vi.mock('@/platform/stack', () => ({ userBack: () => {} }))
 vi.mock('@/platform/device', () => ({ systemInfo: () => ({ statusBarHeight: 0 }) }))
 vi.mock('@/platform/ui', () => ({
@@ -31,13 +32,17 @@ vi.mock('@/platform/ui', () => ({
     return new Promise((resolve) => modalAnswers.push(resolve))
   },
 }))
-vi.mock('@/utils/util', () => ({ navTo: (path: string, _q: object, mode?: string) => events.push(`navTo:${path}:${mode}`) }))
+vi.mock('@/utils/util', () => ({
+  navTo: (path: string, _q: object, mode?: string) => events.push(`navTo:${path}:${mode}`),
+  showToast: (text: string) => events.push(`toast:${text}`),
+}))
 
 import CashApply from './apply.vue'
 
 beforeEach(() => {
   events.length = 0
   loads.length = 0
+  unloads.length = 0
   modalAnswers.length = 0
   showPage.value = true
   submitAnswer = undefined
@@ -69,6 +74,16 @@ const BODY = {
 }
 
 describe('the commission withdrawal form', () => {
+  it('answered after the member went back, says so in a toast: no modal over the screen below, no redirect', async () => {
+    const { button } = await open()
+    await button('全部提现').trigger('click')
+    await button('立即提现').trigger('click')
+    unloads.forEach((cb) => cb())
+    submitAnswer!.resolve('提现申请已提交')
+    await flushPromises()
+    expect(events.filter((e) => !e.startsWith('info') && !e.startsWith('submit'))).toEqual(['toast:提现申请已提交'])
+  })
+
   it('sends the flat record once while the request runs, and replaces itself with the progress list on confirm', async () => {
     const { button, amount } = await open()
     expect(amount().attributes()).toMatchObject({ type: 'text', inputmode: 'decimal' })

@@ -6,7 +6,7 @@ const shows: (() => void)[] = []
 let authStatus = 0
 let checkAnswer: (() => void) | undefined
 
-vi.mock('@/platform/lifecycle', () => ({ useScreenOnTop: () => () => true, onScreenShow: (cb: () => void) => shows.push(cb), onScreenUnload: () => {} }))
+vi.mock('@/platform/lifecycle', () => ({ useScreenOnTop: () => () => true, onScreenShow: (cb: () => void) => shows.push(cb), onScreenUnload: () => {}, onScreenHide: () => {} }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/utils/util', () => ({ navTo: (path: string) => log.push(`navTo ${path}`), showToast: (t: string) => log.push(`toast ${t}`) }))
 vi.mock('@/components/PublicNumberQrcode.vue', async () => {

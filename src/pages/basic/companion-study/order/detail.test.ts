@@ -18,6 +18,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onScreenLoad: (cb: (q: Record<string, string>) => void) => hooks.load.push(cb),
   onScreenShow: (cb: () => void) => hooks.show.push(cb),
   onScreenUnload: () => {},
+  onScreenHide: () => {},
 }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {}, back: () => {}, screenCount: () => 2, switchTab: () => {} }))
 vi.mock('@/utils/storage', () => ({ storage: { get: () => undefined } }))

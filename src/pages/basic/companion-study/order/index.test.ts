@@ -30,6 +30,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onScreenShow: (cb: () => void) => hooks.show.push(cb),
   onScreenUnload: () => {},
   onScrollEnd: () => {},
+  onScreenHide: () => {},
 }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/utils/storage', () => ({ storage: { get: () => ({ order: { tips: '请准时上课' } }) } }))

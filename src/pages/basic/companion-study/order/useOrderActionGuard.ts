@@ -5,9 +5,9 @@
 // double tap can neither open two questions nor send twice. Other orders stay
 // free.
 
-import { onUnmounted, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { Id, ResponseEnvelope } from '@/api/types'
-import { onScreenUnload } from '@/platform/lifecycle'
+import { useScreenTimers } from '@/composables/useScreenTimers'
 import { modal, type ModalOptions, type ModalResult } from '@/platform/ui'
 import { showToast } from '@/utils/util'
 
@@ -22,22 +22,14 @@ export function msgOf(value: unknown): string {
 export function useOrderActionGuard() {
   /** The orders whose action is under way. */
   const busy = reactive(new Set<number>())
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // The follow-up (a return above all) happens only while the screen is on
+  // top: it waits while another screen covers it, and is dropped once the
+  // screen has gone, so it never acts on the screen the user went to.
+  const followUp = useScreenTimers({ whileOnTop: true })
 
   function later(fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, AFTER_ACTION_DELAY)
-    timers.add(timer)
+    followUp.later(AFTER_ACTION_DELAY, fn)
   }
-
-  function stopTimers(): void {
-    timers.forEach(clearTimeout)
-    timers.clear()
-  }
-  onScreenUnload(stopTimers)
-  onUnmounted(stopTimers)
 
   /** Marks the order busy; false when it is already. */
   function hold(orderId: number): boolean {

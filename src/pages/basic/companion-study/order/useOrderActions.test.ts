@@ -32,7 +32,7 @@ vi.mock('@/platform/ui', () => ({
     return new Promise((resolve) => modals.push({ options, answer: (confirm, content) => resolve({ confirm, cancel: !confirm, content }) }))
   },
 }))
-vi.mock('@/platform/lifecycle', () => ({ onScreenUnload: () => {} }))
+vi.mock('@/platform/lifecycle', () => ({ onScreenUnload: () => {}, onScreenHide: () => {}, useScreenOnTop: () => () => true, onScreenShow: () => {} }))
 vi.mock('@/platform/payment', () => ({ requestPayment: () => Promise.reject({ errMsg: 'requestPayment:fail not supported' }) }))
 vi.mock('@/utils/util', () => ({
   showToast: (text: string) => log.push(`toast ${text}`),

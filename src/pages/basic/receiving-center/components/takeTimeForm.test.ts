@@ -10,7 +10,7 @@ const h = vi.hoisted(() => {
       log.push(params === undefined ? endpoint : [endpoint, params])
       calls.push({ endpoint, params, resolve, reject })
     })
-  return { calls, log, hold, onTop: true }
+  return { calls, log, hold }
 })
 
 vi.mock('@/api/member', () => ({ MemberApi: { info: (params: unknown) => h.hold('member/info', params) } }))
@@ -18,15 +18,33 @@ vi.mock('@/api/main', () => ({ MainApi: { memberSetTakeTime: (params: unknown) =
 vi.mock('@/utils/util', () => ({ showToast: (text: string) => h.log.push(`toast ${text}`) }))
 vi.mock('@/utils/navigateBack', () => ({ onNavigateBack: () => h.log.push('back') }))
 
+import { defineComponent } from 'vue'
 import { answerOldest } from '@/pages/main/member/heldCalls.testing'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import { BACK_DELAY, confirmedWeekdays, hourRow, HOURS, savedTakeTime, useTakeTimeForm } from './takeTimeForm'
 
 const envelope = (data: unknown, msg = '') => ({ code: 1, msg, data })
 const refusal = { statusCode: 0, errMsg: '请选择时间段', result: { code: 0, msg: '请选择时间段', data: [] } }
 const answer = (endpoint: string, value: unknown, fail = false) => answerOldest(h.calls, endpoint, value, fail)
 
+/** The form as the take-time screen holds it, with that screen's life-cycle context. */
+function screenForm() {
+  let form!: ReturnType<typeof useTakeTimeForm>
+  const screen = mountScreen(
+    defineComponent({
+      setup() {
+        form = useTakeTimeForm()
+        return () => null
+      },
+    }),
+    { route: 'pages/basic/receiving-center/set-time' },
+  )
+  screen.open()
+  return Object.assign(form, { context: screen.context })
+}
+
 async function loadedForm(member: object) {
-  const form = useTakeTimeForm(() => h.onTop)
+  const form = screenForm()
   form.load()
   await answer('member/info', envelope({ memberInfo: member }))
   h.log.length = 0
@@ -37,7 +55,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   h.calls.length = 0
   h.log.length = 0
-  h.onTop = true
 })
 afterEach(() => vi.useRealTimers())
 
@@ -171,19 +188,19 @@ describe('the take-time form: saving', () => {
     const form = await loadedForm(SAVED)
     void form.save()
     await answer('member/setTakeTime', envelope([], '设置成功'))
-    form.stop()
+    form.context.unload()
     vi.advanceTimersByTime(BACK_DELAY)
     const covered = await loadedForm(SAVED)
     void covered.save()
     await answer('member/setTakeTime', envelope([], '设置成功'))
-    h.onTop = false
+    covered.context.hide()
     vi.advanceTimersByTime(BACK_DELAY)
     expect(h.log).not.toContain('back')
     expect(covered.saveState.value).toBe('idle')
   })
 
   it('draws the form once "member/info" answers, and reads it again only after a failure', async () => {
-    const form = useTakeTimeForm(() => true)
+    const form = screenForm()
     form.load()
     form.load()
     expect(form.status.value).toBe('loading')

@@ -7,6 +7,7 @@ import { computed, ref, type Ref } from 'vue'
 import { MainApi } from '@/api/main'
 import { MemberApi } from '@/api/member'
 import type { MemberInfo } from '@/api/types'
+import { useScreenTimers } from '@/composables/useScreenTimers'
 import { onNavigateBack } from '@/utils/navigateBack'
 import { showToast } from '@/utils/util'
 import { WEEKDAYS, weekdaysOf } from './takeWeek'
@@ -94,19 +95,19 @@ export interface TakeTimeForm {
   toggle(value: number): void
   confirm(): void
   save(): Promise<void>
-  /** The screen leaves: a pending back must not pop whatever screen comes next. */
-  stop(): void
 }
 
-/** `onTop` tells whether the take-time screen is still the top screen when the pause ends. */
-export function useTakeTimeForm(onTop: () => boolean): TakeTimeForm {
+/** Used in the take-time screen's setup: the back after a save follows that screen. */
+export function useTakeTimeForm(): TakeTimeForm {
   const status = ref<'loading' | 'failed' | 'ready'>('loading')
   const names = ref<string[]>([])
   const marked = ref<number[]>([])
   const columns = ref<string[]>([HOURS[0], HOURS[0]])
   const values = ref<TakeTimeValues>({ take_week: '', take_start_time: HOURS[0], take_end_time: HOURS[0] })
   const saveState = ref<SaveState>('idle')
-  let timer: ReturnType<typeof setTimeout> | undefined
+  // The back after a save happens only while the screen is on top: left or
+  // covered meanwhile, it must not pop whatever screen the user is on.
+  const followUp = useScreenTimers({ whileOnTop: true })
   let asking = false
 
   function start(member: MemberInfo | undefined): void {
@@ -164,16 +165,7 @@ export function useTakeTimeForm(onTop: () => boolean): TakeTimeForm {
     // Busy until the screen has gone back: a tap in the pause must not save again.
     saveState.value = 'leaving'
     if (typeof msg === 'string' && msg !== '') showToast(msg)
-    timer = setTimeout(() => {
-      timer = undefined
-      if (onTop()) onNavigateBack()
-      else saveState.value = 'idle'
-    }, BACK_DELAY)
-  }
-
-  function stop(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    followUp.later(BACK_DELAY, onNavigateBack, () => (saveState.value = 'idle'))
   }
 
   return {
@@ -189,6 +181,5 @@ export function useTakeTimeForm(onTop: () => boolean): TakeTimeForm {
     toggle,
     confirm,
     save,
-    stop,
   }
 }

@@ -25,8 +25,28 @@ vi.mock('@/platform/ui', () => ({
 }))
 vi.mock('@/utils/util', () => ({ navTo: (route: string) => h.log.push(['navTo', route]) }))
 
+import { defineComponent } from 'vue'
 import { answerOldest } from '@/pages/main/member/heldCalls.testing'
+import { onScreenShow } from '@/platform/lifecycle'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import { CERTIFICATION_ROUTE, GATE_TEXT, useReceivingCenter } from './useReceivingCenter'
+
+/** The receiving center as its screen holds it; show and hide are that screen's own. */
+function screenCenter() {
+  let center!: ReturnType<typeof useReceivingCenter>
+  const screen = mountScreen(
+    defineComponent({
+      setup() {
+        center = useReceivingCenter()
+        onScreenShow(center.show)
+        return () => null
+      },
+    }),
+    { route: 'pages/basic/receiving-center/index' },
+  )
+  screen.context.load()
+  return Object.assign(center, { show: () => screen.context.show(), hide: () => screen.context.hide() })
+}
 
 const envelope = (data: unknown) => ({ code: 1, msg: '', data })
 const notSignedIn = { statusCode: 0, errMsg: '请先登录', result: { code: -1, msg: '请先登录', data: [] } }
@@ -58,7 +78,7 @@ beforeEach(() => {
 
 describe('the receiving center on show', () => {
   it.each(ORDERS)('answered %s, %s, %s: one skill tool at place 2 and the badge on "我的接单"', async (...order) => {
-    const center = useReceivingCenter()
+    const center = screenCenter()
     center.show()
     expect(h.log).toEqual(['settings', 'member/messageBadge', 'member/info'])
     let memberAnswered = false
@@ -74,7 +94,7 @@ describe('the receiving center on show', () => {
   })
 
   it('sets the count on every answer, down to 0; keeps it on a failed badge request; never adds a second skill tool', async () => {
-    const center = useReceivingCenter()
+    const center = screenCenter()
     center.show()
     for (const which of ['settings', 'badge', 'member']) await ANSWERS[which](120)
     center.hide()
@@ -94,7 +114,7 @@ describe('the receiving center on show', () => {
   })
 
   it('keeps what is shown on a later show until the new answers replace it, and drops an older answer', async () => {
-    const center = useReceivingCenter()
+    const center = screenCenter()
     center.show()
     await ANSWERS.member(0)
     center.hide()
@@ -112,7 +132,7 @@ describe('the receiving center on show', () => {
   })
 
   it('draws nothing on a not-signed-in answer or a failure, and asks again on the next show', async () => {
-    const center = useReceivingCenter()
+    const center = screenCenter()
     center.show()
     await answer('member/info', notSignedIn, true)
     expect(center.loading.value).toBe(true)
@@ -134,7 +154,7 @@ describe('the certification gate', () => {
   const GATE = ['modal', '温馨提示', GATE_TEXT]
 
   it('asks on every show; "确定" opens the certification, "取消" only closes', async () => {
-    const center = useReceivingCenter()
+    const center = screenCenter()
     center.show()
     await ANSWERS.member(0, uncertified)
     expect(center.loading.value).toBe(false)
@@ -149,7 +169,7 @@ describe('the certification gate', () => {
   })
 
   it('opens one gate at a time, none for a certified member and none once another screen covers it', async () => {
-    const center = useReceivingCenter()
+    const center = screenCenter()
     center.show()
     await ANSWERS.member(0, companion)
     center.hide()

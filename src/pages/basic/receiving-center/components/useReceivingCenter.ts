@@ -9,6 +9,7 @@ import { SettingApi } from '@/api/setting'
 import type { MemberInfo } from '@/api/types'
 import { updateTabBarBadge } from '@/app/badges'
 import { useLatest } from '@/composables/useLatest'
+import { useScreenTimers } from '@/composables/useScreenTimers'
 import { modal } from '@/platform/ui'
 import { isNotSignedIn } from '@/utils/request'
 import { navTo } from '@/utils/util'
@@ -36,8 +37,6 @@ export interface ReceivingCenter {
   tools: Ref<ReceivingTool[]>
   /** The screen became the top one. */
   show(): void
-  /** Another screen covers it. */
-  hide(): void
 }
 
 export function useReceivingCenter(): ReceivingCenter {
@@ -48,11 +47,17 @@ export function useReceivingCenter(): ReceivingCenter {
   // Two quick shows: the older answers must not replace the newer ones.
   const memberGuard = useLatest()
   const badgeGuard = useLatest()
-  let onTop = false
+  // The gate opens only while the receiving center is on top; an answer that
+  // comes back once another screen covers it opens nothing (the next show asks again).
+  const followUp = useScreenTimers({ whileOnTop: true })
   let gateOpen = false
 
-  async function gate(info: MemberInfo): Promise<void> {
-    if (Number(info.learning_status) !== 0 || !onTop || gateOpen) return
+  function gate(info: MemberInfo): void {
+    if (Number(info.learning_status) !== 0 || gateOpen) return
+    followUp.run(() => void askGate(), () => {})
+  }
+
+  async function askGate(): Promise<void> {
     gateOpen = true
     try {
       const answer = await modal({ title: '温馨提示', content: GATE_TEXT })
@@ -67,11 +72,10 @@ export function useReceivingCenter(): ReceivingCenter {
     member.value = info
     weekText.value = weekdayText(info.take_week, weekText.value)
     loading.value = false
-    void gate(info)
+    gate(info)
   }
 
   function show(): void {
-    onTop = true
     SettingApi.setting().then(
       () => addSkillTool(tools.value),
       () => {},
@@ -81,9 +85,5 @@ export function useReceivingCenter(): ReceivingCenter {
     void memberGuard.run(getMemberInfo, takeMember)
   }
 
-  function hide(): void {
-    onTop = false
-  }
-
-  return { loading, member, weekText, tools, show, hide }
+  return { loading, member, weekText, tools, show }
 }

@@ -25,6 +25,8 @@ vi.mock('@/platform/lifecycle', () => ({
   onScreenLoad: (cb: (q: Record<string, string>) => void) => h.hooks.load.push(cb),
   onScreenShow: (cb: () => void) => h.hooks.show.push(cb),
   onScreenUnload: () => {},
+  onScreenHide: () => {},
+  useScreenOnTop: () => () => true,
 }))
 vi.mock('@/platform/chrome', () => ({
   useScreenChrome: () => ({ setNavColors: (c: object) => h.log.push(`colors ${JSON.stringify(c)}`) }),

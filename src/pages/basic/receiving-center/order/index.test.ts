@@ -21,6 +21,8 @@ vi.mock('@/platform/lifecycle', () => ({
   onScreenShow: (cb: () => void) => h.hooks.show.push(cb),
   onScreenUnload: () => {},
   onScrollEnd: () => {},
+  onScreenHide: () => {},
+  useScreenOnTop: () => () => true,
 }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/composables/usePageGlobals', () => ({ usePageGlobals: () => ({ $onLaunched: Promise.resolve() }) }))

@@ -130,9 +130,10 @@ describe('the leave form', () => {
   })
 
   it.each([
-    ['a refusal', REFUSED],
-    ['a transport failure', TRANSPORT],
-  ])('after %s the days, the count, the reason and the edited id stay, and the button works again', async (_case, failure) => {
+    ['a refusal', REFUSED, ['lists {"page":1}']],
+    ['a refusal of a request decided meanwhile', { ...REFUSED, errMsg: '该请假已处理，无法修改', result: { code: 0, msg: '该请假已处理，无法修改', data: [] } }, ['lists {"page":1}']],
+    ['a transport failure', TRANSPORT, []],
+  ])('after %s the days, the count, the reason and the edited id stay, and the button works again', async (_case, failure, reloads) => {
     const s = await opened()
     await rowButton(s, '修改')
     await pick(s, [2024, 5, 30], [2024, 6, 2])
@@ -149,7 +150,8 @@ describe('the leave form', () => {
       'update {"id":5001,"start_time":"2024-05-30","end_time":"2024-06-02","content":"家中有事"}',
       'update {"id":5001,"start_time":"2024-05-30","end_time":"2024-06-02","content":"家中有事"}',
     ])
-    expect(h.log.filter((l) => l.startsWith('lists'))).toEqual([])
+    // A refused edit (the row is likely stale) asks the records again at once, as a refused revoke does.
+    expect(h.log.filter((l) => l.startsWith('lists'))).toEqual(reloads)
   })
 
   it('an edit is sent as the update of its id with a plain toast, and then the button reads "修改" again', async () => {

@@ -4,6 +4,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { PassportApi } from '@/api/passport'
 import type { ServerSettings } from '@/api/types'
+import { useScreenTimers } from '@/composables/useScreenTimers'
 import { SettingsCache } from '@/core/settingsCache'
 import { SettingKeyEnum } from '@/utils/enums/settingKey'
 import { onNavigateBack } from '@/utils/navigateBack'
@@ -47,10 +48,11 @@ export function useLoginForm() {
   const smsState = ref(false)
   const times = ref(SMS_SECONDS)
 
-  let returnTimer: ReturnType<typeof setTimeout> | undefined
   let countdownTimer: ReturnType<typeof setInterval> | undefined
-  // A screen left while its request runs must not go back once more (that
-  // would pop the screen the user went back to) nor start a count-down.
+  // The return follows the answer only while this screen is on top: one left
+  // while its request runs must not go back once more (that would pop the
+  // screen the user went back to). Nor does it start a count-down.
+  const followUp = useScreenTimers({ whileOnTop: true })
   let alive = true
 
   /** Runs one request unless the form is busy; settles the form by what the outcome asks. */
@@ -68,10 +70,7 @@ export function useLoginForm() {
       return
     }
     status.value = 'leaving'
-    returnTimer = setTimeout(() => {
-      returnTimer = undefined
-      onNavigateBack(1)
-    }, RETURN_DELAY)
+    followUp.later(RETURN_DELAY, () => onNavigateBack(1))
   }
 
   function timer(): void {
@@ -108,7 +107,6 @@ export function useLoginForm() {
 
   onBeforeUnmount(() => {
     alive = false
-    clearTimeout(returnTimer)
     clearInterval(countdownTimer)
   })
 

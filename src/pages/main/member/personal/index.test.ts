@@ -17,6 +17,9 @@ const h = vi.hoisted(() => {
 vi.mock('@/platform/lifecycle', () => ({
   onScreenLoad: (cb: () => void) => h.loads.push(cb),
   onScreenUnload: () => {},
+  onScreenHide: () => {},
+  useScreenOnTop: () => () => true,
+  onScreenShow: () => {},
 }))
 vi.mock('@/api/member', () => ({
   MemberApi: {
@@ -102,9 +105,9 @@ describe('personal profile', () => {
     await tap(wrapper, '确认')
     await answer('member/updateMember', ok([], '保存成功'))
     await tap(wrapper, '确认')
-    vi.advanceTimersByTime(1499)
+    await vi.advanceTimersByTimeAsync(1499)
     const beforeReturn = [...h.log]
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
 
     const body = expect.objectContaining({ talent_image_list: '/1,/2,/3,/4,/5,/6', home_background_image: '/bg', is_display_name: true, nick_name: '小满' })
     expect(h.log).toEqual([

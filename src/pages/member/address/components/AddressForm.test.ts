@@ -9,6 +9,9 @@ const log: unknown[] = []
 vi.mock('@/platform/lifecycle', () => ({
   onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb),
   onScreenUnload: () => {},
+  onScreenHide: () => {},
+  useScreenOnTop: () => () => true,
+  onScreenShow: () => {},
 }))
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 vi.mock('@/platform/stack', () => ({ back: () => log.push('back'), addBackInterceptor: () => () => {} }))

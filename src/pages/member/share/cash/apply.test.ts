@@ -6,6 +6,8 @@ const events: string[] = []
 const loads: (() => void)[] = []
 const shows: (() => void)[] = []
 const hides: (() => void)[] = []
+/** Whether another screen covers the form, as its life-cycle context would tell. */
+let covered = false
 const modalAnswers: ((answer: { confirm: boolean; cancel: boolean }) => void)[] = []
 let submitAnswer: { resolve: (msg: string) => void; reject: () => void } | undefined
 let center: Promise<unknown>
@@ -30,6 +32,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onScreenShow: (cb: () => void) => shows.push(cb),
   onScreenHide: (cb: () => void) => hides.push(cb),
   onScreenUnload: () => {},
+  useScreenOnTop: () => () => !covered,
 }))
 vi.mock('@/platform/stack', () => ({ back: () => events.push('back'), userBack: () => {}, addBackInterceptor: () => () => {} }))
 vi.mock('@/platform/device', () => ({ systemInfo: () => ({ statusBarHeight: 0 }) }))
@@ -60,6 +63,7 @@ const setting = {
 
 beforeEach(() => {
   events.length = 0
+  covered = false
   loads.length = 0
   shows.length = 0
   hides.length = 0
@@ -180,9 +184,11 @@ describe('the distribution withdrawal form', () => {
     await flushPromises()
     submitAnswer!.resolve('申请提现成功')
     await flushPromises()
+    covered = true
     hides.forEach((cb) => cb())
     await vi.advanceTimersByTimeAsync(1200)
     expect(events).not.toContain('back')
+    covered = false
     shows.forEach((cb) => cb())
     expect(events.at(-1)).toBe('back')
   })

@@ -9,9 +9,10 @@
 // newer opening stays as it is; refreshList goes out either way, so the host
 // reloads.
 
-import { computed, onUnmounted, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { Course, CourseDay, Id } from '@/api/types'
 import { useLatest } from '@/composables/useLatest'
+import { useScreenTimers } from '@/composables/useScreenTimers'
 import { modal } from '@/platform/ui'
 import { showToast } from '@/utils/util'
 import { checkAll, dayGroupsOf, emptyChoice, toggleCourse, type Choice, type CoursePopupRow } from './coursePopupRow'
@@ -40,20 +41,9 @@ export function useTimePopup(row: CoursePopupRow, onRefreshList: () => void) {
 
   let opening = 0
   const courses = useLatest()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
-
-  onUnmounted(() => {
-    timers.forEach(clearTimeout)
-    timers.clear()
-  })
+  // What follows a success happens only while the host screen is on top (it
+  // waits while another screen covers it), and never once the screen has gone.
+  const followUp = useScreenTimers({ whileOnTop: true })
 
   function resetChoice(): void {
     Object.assign(choice, emptyChoice(timeLineList.value))
@@ -121,13 +111,13 @@ export function useTimePopup(row: CoursePopupRow, onRefreshList: () => void) {
     }
     if (msg) showToast(msg)
     if (mine === opening) phase.value = 'closing'
-    later(() => {
+    followUp.later(AFTER_SUCCESS_DELAY, () => {
       onRefreshList()
       if (mine !== opening) return
       phase.value = 'idle'
       timeShow.value = false
       resetChoice()
-    }, AFTER_SUCCESS_DELAY)
+    })
   }
 
   async function handleSubmit(): Promise<void> {

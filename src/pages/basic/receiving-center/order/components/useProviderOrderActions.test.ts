@@ -31,7 +31,7 @@ vi.mock('@/platform/ui', () => ({
     return new Promise((resolve) => h.modals.push((confirm) => resolve({ confirm, cancel: !confirm })))
   },
 }))
-vi.mock('@/platform/lifecycle', () => ({ onScreenUnload: () => {} }))
+vi.mock('@/platform/lifecycle', () => ({ onScreenUnload: () => {}, onScreenHide: () => {}, useScreenOnTop: () => () => true, onScreenShow: () => {} }))
 vi.mock('@/platform/location', () => ({
   getLocation: (o: unknown) => {
     h.log.push(`locate ${JSON.stringify(o)}`)
