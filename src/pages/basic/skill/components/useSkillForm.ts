@@ -4,7 +4,7 @@
 
 import { computed, ref } from 'vue'
 import { MainApi } from '@/api/main'
-import type { Id, Money, SkillNode, SkillOrder } from '@/api/types'
+import type { Id, Money, SkillNode } from '@/api/types'
 import { imagePath } from '@/api/upload'
 import { mayUseDevice } from '@/composables/useAuditMode'
 import { useRecordLoad } from '@/composables/useRecordLoad'
