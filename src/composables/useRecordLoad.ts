@@ -42,6 +42,10 @@ export interface RecordLoad {
   load<T>(request: () => Promise<T>, take: (answer: T) => boolean): Promise<void>
   /** Asks again the way the last `load` asked. */
   reload(): Promise<void>
+  /** A request for the record is out. */
+  busy: Readonly<Ref<boolean>>
+  /** Drops the request still out (the screen acts on the record it shows). */
+  cancel(): void
   /** The screen was opened without the id it needs: nothing is asked. */
   missing(): void
 }
@@ -96,6 +100,8 @@ export function useRecordLoad(): RecordLoad {
     canReload: computed(() => status.value === 'failed'),
     load,
     reload: () => again?.() ?? Promise.resolve(),
+    busy: latest.busy,
+    cancel: latest.cancel,
     missing,
   }
 }
