@@ -141,6 +141,7 @@ const EDIT_SCREENS: EditScreen[] = [
     sent: { endpoint: 'member.skill.order/resubmit', body: { order_id: '704' } },
   },
   { path: 'pages/main/member/personal/index', endpoint: 'member/info', save: '确认', shows: '可服务项目' },
+  { path: 'pages/basic/receiving-center/set-time', endpoint: 'member/info', save: '保存', shows: '选择时间段' },
   { path: 'pages/basic/dealer/apply', endpoint: 'member.agent.apply/status', save: '修改重新提交', shows: '修改重新提交' },
   { path: 'pages/member/share/apply', endpoint: 'member.share.apply/status', save: '修改重新提交', shows: '修改重新提交' },
 ]

@@ -7,6 +7,7 @@ import { computed, ref, type Ref } from 'vue'
 import { MainApi } from '@/api/main'
 import { MemberApi } from '@/api/member'
 import type { MemberInfo } from '@/api/types'
+import { failureText } from '@/composables/useRecordLoad'
 import { onNavigateBack } from '@/utils/navigateBack'
 import { showToast } from '@/utils/util'
 import { WEEKDAYS, weekdaysOf } from './takeWeek'
@@ -81,6 +82,8 @@ export type SaveState = 'idle' | 'saving' | 'leaving'
 export interface TakeTimeForm {
   /** 'loading' until the member record is in; 'failed' when it could not be read. */
   status: Ref<'loading' | 'failed' | 'ready'>
+  /** Why the record could not be read, in the words the screen shows. */
+  failure: Ref<string>
   names: Ref<string[]>
   marked: Ref<number[]>
   /** The hour each column stands on. */
@@ -101,6 +104,7 @@ export interface TakeTimeForm {
 /** `onTop` tells whether the take-time screen is still the top screen when the pause ends. */
 export function useTakeTimeForm(onTop: () => boolean): TakeTimeForm {
   const status = ref<'loading' | 'failed' | 'ready'>('loading')
+  const failure = ref('')
   const names = ref<string[]>([])
   const marked = ref<number[]>([])
   const columns = ref<string[]>([HOURS[0], HOURS[0]])
@@ -125,7 +129,10 @@ export function useTakeTimeForm(onTop: () => boolean): TakeTimeForm {
     MemberApi.info()
       .then(
         (res) => start(res.data?.memberInfo),
-        () => (status.value = 'failed'),
+        (error: unknown) => {
+          failure.value = failureText(error)
+          status.value = 'failed'
+        },
       )
       .finally(() => (asking = false))
   }
@@ -178,6 +185,7 @@ export function useTakeTimeForm(onTop: () => boolean): TakeTimeForm {
 
   return {
     status,
+    failure,
     names,
     marked,
     columns,
