@@ -69,6 +69,7 @@ const RECOVERY: Record<string, Recovery[]> = {
   'pages/member/share/apply': [reload('修改重新提交')],
   'pages/member/address/update': [reload('所在地区')],
   'pages/basic/receiving-center/set-time': [reload('选择时间段')],
+  'pages/basic/receiving-center/index': [reload('我的位置')],
   'pages/basic/workbench/student/clockIn/index': [reload('考勤日历')],
   'pages/main/article/index': [pull('高效预习的三个步骤（第1期）')],
   'pages/main/article/detail': [pull('一、先弄清目标')],
