@@ -53,13 +53,26 @@ const retry = (shows: string | RegExp): Recovery => ({ how: 'retry', shows })
 const pull = (shows: string): Recovery => ({ how: 'pull-down', shows })
 /** An order number of the booking orders, which carry the day of the demo's reset. */
 const BOOKING_ORDER_NO = /R\d{12}/
+/** The body's "重新加载" of a screen whose one record failed to load. */
+const reload = (shows: string): Recovery => ({ how: 'button', name: '重新加载', shows })
 
 /** The ways back of the screens that have one; a route with several takes them kind by kind. */
 const RECOVERY: Record<string, Recovery[]> = {
   'pages/main/index/index': [retry('林同学'), pull('林同学')],
   'pages/main/workbench/index': [{ how: 'tab', shows: '高一数学试卷批改' }],
   'pages/main/member/index': [pull('常用工具')],
-  'pages/main/member/personal/index': [{ how: 'button', name: '重新加载', shows: '可服务项目' }],
+  'pages/main/member/personal/index': [reload('可服务项目')],
+  'pages/basic/companion-study/order/detail': [reload('订单编号')],
+  'pages/basic/receiving-center/order/detail': [reload('订单编号')],
+  'pages/basic/internship/detail': [reload('公司地址')],
+  'pages/basic/job/detail': [reload('标签要求')],
+  'pages/basic/skill/resubmit': [reload('选择技能')],
+  'pages/basic/dealer/apply': [reload('修改重新提交')],
+  'pages/member/share/apply': [reload('修改重新提交')],
+  'pages/member/address/update': [reload('所在地区')],
+  'pages/basic/receiving-center/set-time': [reload('选择时间段')],
+  'pages/basic/receiving-center/index': [reload('我的位置')],
+  'pages/basic/workbench/student/clockIn/index': [reload('考勤日历')],
   'pages/main/article/index': [pull('高效预习的三个步骤（第1期）')],
   'pages/main/article/detail': [pull('一、先弄清目标')],
   'pages/basic/search/list': [retry('林同学')],

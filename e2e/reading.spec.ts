@@ -91,9 +91,12 @@ for (const address of ['/pages/basic/help/index?type=aboutUs', '/pages/basic/hel
   })
 }
 
-test('a failed help request leaves the screen empty', async ({ page, demo }) => {
-  await demo.fault({ endpoint: 'help.index/detail', kind: 'code0', msg: '帮助文章不存在' })
+test('a failed help request says why in the body, and 重新加载 shows the article once it can be had', async ({ page, demo }) => {
+  await demo.fault({ endpoint: 'help.index/detail', kind: 'code0', msg: '帮助文章不存在', times: 1 })
   await page.goto('/pages/basic/help/index?id=1')
-  await expect(page.getByText('帮助文章不存在')).toBeVisible()
-  await expect(page.locator('.help')).toBeEmpty()
+  const host = page.locator('section.screen-host[data-route="pages/basic/help/index"]')
+  await expect(host.getByText('帮助文章不存在', { exact: true })).toBeVisible()
+  await host.getByRole('button', { name: '重新加载' }).click()
+  await expect(host.getByText('帮助文章不存在', { exact: true })).toHaveCount(0)
+  await expect(host.getByRole('heading').first()).toBeVisible()
 })

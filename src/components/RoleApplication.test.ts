@@ -219,18 +219,20 @@ describe('the state of an application', () => {
     expect(s.w.find('input[type="tel"]').attributes('maxlength')).toBe(max === undefined ? undefined : String(max))
   })
 
-  it('a failed distribution status keeps the title bar with its back arrow over the empty state', async () => {
-    h.statusFails = true
-    const s = await open('share')
-    expect(s.w.find('header button[aria-label="返回"]').exists()).toBe(true)
-    expect(s.w.text()).toContain('暂无相关数据')
-    expect(s.w.find('input').exists()).toBe(false)
-  })
-
-  it('a failed agent status still shows the empty form', async () => {
-    h.statusFails = true
-    const s = await open('agent')
-    expect(s.w.find('input[type="tel"]').exists()).toBe(true)
-    expect(s.w.find('.role-apply__header').exists()).toBe(false)
-  })
+  it.each(['agent', 'share'] as const)(
+    'a failed %s status offers no form under the title bar with its back arrow; 重新加载 reads it again',
+    async (kind) => {
+      h.statusFails = true
+      const s = await open(kind)
+      expect(s.w.find('header button[aria-label="返回"]').exists()).toBe(true)
+      expect(s.w.text()).toContain('加载失败，请稍后重试')
+      expect(s.w.find('input').exists()).toBe(false)
+      expect(s.w.text()).not.toContain('提交申请')
+      h.statusFails = false
+      await s.button('重新加载').trigger('click')
+      await flushPromises()
+      expect(s.w.find('input[type="tel"]').exists()).toBe(true)
+      expect(h.log.filter((l) => l === 'status')).toEqual(['status', 'status'])
+    },
+  )
 })

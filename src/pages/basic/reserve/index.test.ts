@@ -181,12 +181,12 @@ afterEach(() => {
 })
 
 describe('reservation screen: opening', () => {
-  it('stays blank without an id and quotes once with an empty member id', async () => {
-    store.token = ''
+  it.each(['', 'demo-token-1001'])('says no companion is there without an id, and asks nothing (token %j)', async (token) => {
+    store.token = token
     await open({})
-    expect(log).toEqual(['quote'])
-    expect(take('quote').params).toEqual({ member_id: '', skill_ids: '', selectedTime: [], isGet: true })
+    expect(log).toEqual([])
     expect(screen.find('.reserve').exists()).toBe(false)
+    expect(screen.text()).toContain('未找到相关内容')
   })
 
   it('takes the member id from the scene before the id, asks the profile at the current area and draws nothing until it answers', async () => {
@@ -195,10 +195,14 @@ describe('reservation screen: opening', () => {
     expect(screen.find('.reserve').exists()).toBe(false)
   })
 
-  it('stays blank when the profile fails', async () => {
+  it('says why when the profile fails, with nothing to book, and 重新加载 asks it again', async () => {
     await open()
-    await refuse('profile')
+    await refuse('profile', { statusCode: 0, errMsg: '伴学官不存在', result: { code: 0, msg: '伴学官不存在', data: [] } })
     expect(screen.find('.reserve').exists()).toBe(false)
+    expect(screen.text()).toContain('伴学官不存在')
+    await tap('重新加载')
+    await answer('profile', { detail: structuredClone(PROFILE) })
+    expect(screen.find('.reserve').exists()).toBe(true)
   })
 
   it('takes the default address and the mobile on show, unless a drawer pick came after the request', async () => {

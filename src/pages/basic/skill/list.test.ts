@@ -64,10 +64,11 @@ beforeEach(() => {
 })
 
 describe('certificate list', () => {
-  it('without an id asks nothing and draws nothing', async () => {
+  it('without an id asks nothing and says nobody is there, with no reload', async () => {
     await open({})
     expect(asked).toEqual([])
     expect(wrapper.html()).not.toContain('certificate-list')
+    expect(wrapper.text()).toBe('未找到相关内容')
   })
 
   it('asks on load and on show with the current position (empty while not located); the older answer cannot win', async () => {
@@ -113,10 +114,23 @@ describe('certificate list', () => {
     expect(log).toEqual(['preview 1 of s1,s2'])
   })
 
-  it('after a failed request stays as it was', async () => {
+  it('after a failed first request says so with 重新加载, which asks again', async () => {
     await open({ id: '1002' })
-    answers[1].reject({ statusCode: 500 })
+    answers[1].reject({ statusCode: 0, errMsg: '伴学官不存在', result: { code: 0, msg: '伴学官不存在' } })
     await flushPromises()
     expect(wrapper.html()).not.toContain('certificate-list')
+    expect(wrapper.text()).toContain('伴学官不存在')
+    await wrapper.get('button').trigger('click')
+    await answer(2, THREE)
+    expect(view()).toBe('*数学辅导 钢琴陪练 书法 | m1 m2')
+  })
+
+  it('after a failed reload keeps the skills it shows', async () => {
+    await open({ id: '1002' })
+    await answer(1, THREE)
+    hooks.show.forEach((cb) => cb())
+    answers[2].reject({ statusCode: 500 })
+    await flushPromises()
+    expect(view()).toBe('*数学辅导 钢琴陪练 书法 | m1 m2')
   })
 })

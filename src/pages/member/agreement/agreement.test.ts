@@ -7,7 +7,7 @@ const loads: ((query: Record<string, string>) => void)[] = []
 const events: string[] = []
 let answer: Promise<unknown>
 
-vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb) }))
+vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb), onScreenUnload: () => {} }))
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 vi.mock('@/platform/chrome', () => ({ setTitle: (text: string) => events.push(`title:${text}`) }))
 vi.mock('@/api/setting', () => ({
@@ -45,12 +45,27 @@ describe('agreement screens', () => {
     expect(wrapper.text()).toBe('协议正文')
   })
 
-  it.each([
-    ['is still loading', () => new Promise(() => {})],
-    ['was refused', () => Promise.reject({ statusCode: 0, errMsg: '不存在' })],
-  ])('shows nothing while the text %s', async (_name, pending) => {
-    answer = pending()
+  it('shows nothing while the text is still loading', async () => {
+    answer = new Promise(() => {})
     const wrapper = await open(DetailScreen, { key: 'user_agreement' })
+    expect(wrapper.text()).toBe('')
+  })
+
+  it.each([
+    [MemberAgreementScreen, 'a refusal', { key: 'x' }, () => Promise.reject({ statusCode: 0, errMsg: '不存在', result: { code: 0, msg: '不存在' } }), '不存在 重新加载'],
+    [DetailScreen, 'a failed request', { key: 'user_agreement' }, () => Promise.reject({ statusCode: 500, errMsg: 'http状态码错误' }), '加载失败，请稍后重试 重新加载'],
+    [MemberAgreementScreen, 'a key without a text', { key: 'no_such_key' }, () => Promise.resolve({ code: 1, msg: '', data: { content: '' } }), '未找到相关内容 重新加载'],
+    [DetailScreen, 'a key without a text', { key: 'no_such_key' }, () => Promise.resolve({ code: 1, msg: '', data: { content: '' } }), '未找到相关内容 重新加载'],
+  ])('%# after %s says so in the body', async (screen, _case, query, pending, says) => {
+    answer = pending()
+    const wrapper = await open(screen, query)
     expect(wrapper.find('.rich-text').exists()).toBe(false)
+    expect(wrapper.text()).toBe(says)
+  })
+
+  it.each([MemberAgreementScreen, DetailScreen])('%# without a key says so and asks nothing', async (screen) => {
+    const wrapper = await open(screen, {})
+    expect(events.filter((e) => e.includes('Api'))).toEqual([])
+    expect(wrapper.text()).toBe('未找到相关内容')
   })
 })

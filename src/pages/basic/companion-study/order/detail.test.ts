@@ -82,10 +82,10 @@ describe('the customer order detail', () => {
     expect(screen.text()).toContain('R202409010001')
   })
 
-  it('asks nothing and draws nothing without an id', async () => {
+  it('asks nothing without an id and says the order is not there', async () => {
     open({})
     await flushPromises()
     expect(asked).toEqual([])
-    expect(screen.text()).toBe('')
+    expect(screen.text()).toBe('未找到相关内容')
   })
 })

@@ -7,6 +7,7 @@ import { computed, ref, type Ref } from 'vue'
 import { MainApi } from '@/api/main'
 import { MemberApi } from '@/api/member'
 import type { MemberInfo } from '@/api/types'
+import { failureText } from '@/composables/useRecordLoad'
 import { useScreenTimers } from '@/composables/useScreenTimers'
 import { onNavigateBack } from '@/utils/navigateBack'
 import { showToast } from '@/utils/util'
@@ -82,6 +83,8 @@ export type SaveState = 'idle' | 'saving' | 'leaving'
 export interface TakeTimeForm {
   /** 'loading' until the member record is in; 'failed' when it could not be read. */
   status: Ref<'loading' | 'failed' | 'ready'>
+  /** Why the record could not be read, in the words the screen shows. */
+  failure: Ref<string>
   names: Ref<string[]>
   marked: Ref<number[]>
   /** The hour each column stands on. */
@@ -100,6 +103,7 @@ export interface TakeTimeForm {
 /** Used in the take-time screen's setup: the back after a save follows that screen. */
 export function useTakeTimeForm(): TakeTimeForm {
   const status = ref<'loading' | 'failed' | 'ready'>('loading')
+  const failure = ref('')
   const names = ref<string[]>([])
   const marked = ref<number[]>([])
   const columns = ref<string[]>([HOURS[0], HOURS[0]])
@@ -126,7 +130,10 @@ export function useTakeTimeForm(): TakeTimeForm {
     MemberApi.info()
       .then(
         (res) => start(res.data?.memberInfo),
-        () => (status.value = 'failed'),
+        (error: unknown) => {
+          failure.value = failureText(error)
+          status.value = 'failed'
+        },
       )
       .finally(() => (asking = false))
   }
@@ -170,6 +177,7 @@ export function useTakeTimeForm(): TakeTimeForm {
 
   return {
     status,
+    failure,
     names,
     marked,
     columns,

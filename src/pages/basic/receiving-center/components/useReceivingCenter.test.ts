@@ -131,15 +131,16 @@ describe('the receiving center on show', () => {
     expect(center.member.value?.take_week).toBe('6')
   })
 
-  it('draws nothing on a not-signed-in answer or a failure, and asks again on the next show', async () => {
+  it('draws nothing but why on a not-signed-in answer or a failure, and asks again on the next show', async () => {
     const center = screenCenter()
+    const says = () => [center.loading.value, center.record.status.value, center.record.message.value]
     center.show()
     await answer('member/info', notSignedIn, true)
-    expect(center.loading.value).toBe(true)
+    expect(says()).toEqual([true, 'failed', '登录后才能查看'])
     center.hide()
     center.show()
     await answer('member/info', { statusCode: 500, errMsg: 'http状态码错误' }, true)
-    expect(center.loading.value).toBe(true)
+    expect(says()).toEqual([true, 'failed', '加载失败，请稍后重试'])
     center.hide()
     center.show()
     await ANSWERS.member(0)

@@ -2,16 +2,17 @@
 // the skill showcase tool), the badge counts (for "我的接单") and the member
 // record (header, weekday row, certification gate), three requests started
 // together and answered in any order. Nothing is drawn until the first member
-// answer; later shows keep what is shown until their answers replace it.
-import { ref, type Ref } from 'vue'
+// answer, and the body says so while it fails (`record`); later shows keep
+// what is shown until their answers replace it.
+import { computed, ref, type Ref } from 'vue'
 import { MemberApi } from '@/api/member'
 import { SettingApi } from '@/api/setting'
 import type { MemberInfo } from '@/api/types'
 import { updateTabBarBadge } from '@/app/badges'
 import { useLatest } from '@/composables/useLatest'
+import { useRecordLoad, type RecordLoad } from '@/composables/useRecordLoad'
 import { useScreenTimers } from '@/composables/useScreenTimers'
 import { modal } from '@/platform/ui'
-import { isNotSignedIn } from '@/utils/request'
 import { navTo } from '@/utils/util'
 import { addSkillTool, setTakeOrderCount, startingTools, type ReceivingTool } from './receivingTools'
 import { weekdayText } from './takeWeek'
@@ -19,19 +20,10 @@ import { weekdayText } from './takeWeek'
 export const CERTIFICATION_ROUTE = 'pages/basic/companion-study/index'
 export const GATE_TEXT = '请先进行学信网认证'
 
-/** The signed-in member; nothing when the server says nobody is signed in (its prompt is open by then). */
-export function getMemberInfo(): Promise<MemberInfo | undefined> {
-  return MemberApi.info({}).then(
-    (res) => res.data?.memberInfo ?? undefined,
-    (failure: unknown) => {
-      if (isNotSignedIn(failure)) return undefined
-      throw failure
-    },
-  )
-}
-
 export interface ReceivingCenter {
-  loading: Ref<boolean>
+  loading: Readonly<Ref<boolean>>
+  /** The member record the screen is drawn from. */
+  record: RecordLoad
   member: Ref<MemberInfo | undefined>
   weekText: Ref<string>
   tools: Ref<ReceivingTool[]>
@@ -40,12 +32,12 @@ export interface ReceivingCenter {
 }
 
 export function useReceivingCenter(): ReceivingCenter {
-  const loading = ref(true)
+  const record = useRecordLoad()
+  const loading = computed(() => !record.ready.value)
   const member = ref<MemberInfo>()
   const weekText = ref('')
   const tools = ref<ReceivingTool[]>(startingTools())
   // Two quick shows: the older answers must not replace the newer ones.
-  const memberGuard = useLatest()
   const badgeGuard = useLatest()
   // The gate opens only while the receiving center is on top; an answer that
   // comes back once another screen covers it opens nothing (the next show asks again).
@@ -67,12 +59,12 @@ export function useReceivingCenter(): ReceivingCenter {
     }
   }
 
-  function takeMember(info: MemberInfo | undefined): void {
-    if (!info) return
+  function takeMember(info: MemberInfo | undefined): boolean {
+    if (!info || typeof info !== 'object') return false
     member.value = info
     weekText.value = weekdayText(info.take_week, weekText.value)
-    loading.value = false
     gate(info)
+    return true
   }
 
   function show(): void {
@@ -82,8 +74,8 @@ export function useReceivingCenter(): ReceivingCenter {
     )
     // A failed badge request never answers, and the count stays.
     void badgeGuard.run(updateTabBarBadge, (counts) => setTakeOrderCount(tools.value, counts?.take_order_count))
-    void memberGuard.run(getMemberInfo, takeMember)
+    void record.load(() => MemberApi.info({}), (res) => takeMember(res.data?.memberInfo))
   }
 
-  return { loading, member, weekText, tools, show }
+  return { loading, record, member, weekText, tools, show }
 }

@@ -130,11 +130,11 @@ describe('the provider order detail', () => {
     expect(screen.text()).toContain('R202412010001')
   })
 
-  it('asks nothing and draws nothing without an id', async () => {
+  it('asks nothing without an id and says the order is not there', async () => {
     open({})
     await flushPromises()
     expect(h.asked).toEqual([])
-    expect(screen.text()).toBe('')
+    expect(screen.text()).toBe('未找到相关内容')
   })
 
   it.each([

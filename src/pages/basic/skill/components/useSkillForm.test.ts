@@ -23,6 +23,7 @@ const state = {
   chosen: [] as { path: string; size: number }[],
   uploads: [] as Deferred<string[]>[],
   send: undefined as ReturnType<typeof deferred<unknown>> | undefined,
+  detailFails: false,
 }
 
 vi.mock('@/api/main', () => ({
@@ -38,6 +39,7 @@ vi.mock('@/api/main', () => ({
       }),
     memberSkillOrderDetail: (p: unknown) => {
       log.push(`detail ${JSON.stringify(p)}`)
+      if (state.detailFails) return Promise.reject({ statusCode: 500, errMsg: 'http状态码错误' })
       return Promise.resolve({
         data: {
           detail: {
@@ -97,7 +99,7 @@ const file = (name: string) => ({ path: `blob:${name}`, size: 1000 })
 
 beforeEach(() => {
   log.length = 0
-  Object.assign(state, { audit: 0, settingsFail: false, modalConfirm: true, chosen: [file('one')], uploads: [], send: undefined })
+  Object.assign(state, { audit: 0, settingsFail: false, modalConfirm: true, chosen: [file('one')], uploads: [], send: undefined, detailFails: false })
 })
 
 async function formWithTree(mode: 'add' | 'resubmit' = 'add') {
@@ -156,6 +158,19 @@ describe('skill form entries and the body sent', () => {
     void form.submit()
     expect(log.filter((l) => l.startsWith('submit'))).toHaveLength(2)
     expect([form.status.value, form.submitted.value]).toEqual(['sent', true])
+  })
+
+  it.each([
+    ['its order cannot be read', '704', ['detail {"order_id":"704"}'], 'failed'],
+    ['it has no order_id', '', [], 'missing'],
+  ])('offers nothing to resubmit when %s', async (_case, id, asked, status) => {
+    state.detailFails = true
+    const form = await formWithTree('resubmit')
+    await form.loadOrder(id)
+    void form.submit()
+    await flushPromises()
+    expect([form.ready.value, form.record.status.value, form.entries.value]).toEqual([false, status, []])
+    expect(log).toEqual(asked)
   })
 
   it('resubmits an order unchanged: its values, its pictures in their order, its remark and order_id', async () => {

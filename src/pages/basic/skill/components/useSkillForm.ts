@@ -2,11 +2,12 @@
 // skill from the tree and up to four certificate pictures, a remark, and the
 // submission as a skill order. The two screens differ only where `mode` says.
 
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { MainApi } from '@/api/main'
-import type { Id, Money, SkillNode, SkillOrder } from '@/api/types'
+import type { Id, Money, SkillNode } from '@/api/types'
 import { imagePath } from '@/api/upload'
 import { mayUseDevice } from '@/composables/useAuditMode'
+import { useRecordLoad } from '@/composables/useRecordLoad'
 import { chooseImage, releaseFile, type ChosenFile } from '@/platform/files'
 import { showToast } from '@/utils/util'
 import { splitCertificates } from './certificates'
@@ -73,8 +74,10 @@ export function useSkillForm(mode: SkillFormMode) {
   const entries = ref<SkillFormEntry[]>(mode === 'add' ? [blank()] : [])
   const remark = ref('')
   const options = ref<SkillOption[]>([])
-  /** The resubmit form is drawn once its order has been read (or failed to be). */
-  const ready = ref(mode === 'add')
+  // The resubmit form is drawn only once its order has been read: a form over
+  // a failed read would send the order for review again with nothing in it.
+  const record = useRecordLoad()
+  const ready = computed(() => mode === 'add' || record.ready.value)
   const status = ref<SubmitStatus>('idle')
   const submitted = ref(false)
   let orderId: Id = ''
@@ -90,9 +93,15 @@ export function useSkillForm(mode: SkillFormMode) {
 
   function loadOrder(id: Id): Promise<void> {
     orderId = id
-    return MainApi.memberSkillOrderDetail({ order_id: id }).then(
+    if (String(id) === '') {
+      record.missing()
+      return Promise.resolve()
+    }
+    return record.load(
+      () => MainApi.memberSkillOrderDetail({ order_id: id }),
       (res) => {
-        const detail: Partial<SkillOrder> = res.data?.detail ?? {}
+        const detail = res.data?.detail
+        if (!detail || typeof detail !== 'object') return false
         const list = Array.isArray(detail.skill_list) ? detail.skill_list : []
         // Each entry keeps what the server sent, so a resubmit without edits sends the same values back.
         entries.value = list.map((item) => ({
@@ -104,11 +113,7 @@ export function useSkillForm(mode: SkillFormMode) {
           uploading: false,
         }))
         remark.value = detail.remark ?? ''
-        ready.value = true
-      },
-      () => {
-        entries.value = [blank()]
-        ready.value = true
+        return true
       },
     )
   }
@@ -182,7 +187,7 @@ export function useSkillForm(mode: SkillFormMode) {
   }
 
   async function submit(): Promise<void> {
-    if (status.value !== 'idle') return
+    if (status.value !== 'idle' || !ready.value) return
     const skill = skillRecords(entries.value)
     if (skill.length === 0) {
       showToast('没有有效的技能信息，请检查并重新提交')
@@ -208,6 +213,7 @@ export function useSkillForm(mode: SkillFormMode) {
     remark,
     options,
     ready,
+    record,
     status,
     submitted,
     loadTree,

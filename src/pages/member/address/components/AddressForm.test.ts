@@ -291,12 +291,26 @@ describe('edit form', () => {
   })
 
   it.each([
-    ['without an addressId', {}, []],
-    ['when the stored address cannot be read', { addressId: '9' }, [['detail', '9']]],
-  ])('draws the empty form %s', async (_case, query, calls) => {
-    script.detail = [refused]
-    const w = await open(true, query)
-    expect(state(w)).toEqual(['请选择地址', ''])
-    expect(log).toEqual(calls)
+    ['the request fails', () => Promise.reject({ statusCode: 500, errMsg: 'http状态码错误' }), '加载失败，请稍后重试'],
+    ['the server refuses', () => Promise.reject({ statusCode: 0, errMsg: '操作失败', result: { code: 0, msg: '操作失败' } }), '操作失败'],
+    ['the answer holds no address', ok({}), '未找到相关内容'],
+  ])('offers no save when %s, and saves the stored fields once 重新加载 has read them', async (_case, failure, says) => {
+    script.detail = [failure, ok({ detail: STORED })]
+    const w = await open(true, { addressId: '2' })
+    expect(w.find('input').exists()).toBe(false)
+    expect(w.text()).not.toContain('立即保存')
+    expect(w.text()).toContain(says)
+    await tap(w, '重新加载')
+    expect(state(w)).toEqual(['广东省/深圳市/福田区/福田街道', '福华三路88号'])
+    expect(await savedForm(w, true)).toMatchObject({ name: '小满', phone: '13800138000' })
+    expect(log.filter((e) => Array.isArray(e) && e[0] === 'detail')).toEqual([['detail', '2'], ['detail', '2']])
+  })
+
+  it('says so without asking when opened without an addressId, and offers no save', async () => {
+    const w = await open(true, {})
+    expect(w.text()).toContain('未找到相关内容')
+    expect(w.find('input').exists()).toBe(false)
+    expect(w.findAll('button').map((b) => b.text())).toEqual([])
+    expect(log).toEqual([])
   })
 })

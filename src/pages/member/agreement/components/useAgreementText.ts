@@ -1,22 +1,25 @@
-// An agreement text fetched by its key. Until the answer arrives the screen
-// shows its loading state; after a failure (already reported by the request
-// client) it stays empty.
+// An agreement text fetched by its key. Nothing shows while it loads; a key
+// the server has no text for, an empty key (nothing is asked) and a failed
+// request say so in the body (useRecordLoad).
 import { ref } from 'vue'
+import { useRecordLoad } from '@/composables/useRecordLoad'
 import type { ResponseEnvelope } from '@/utils/request/types'
 
 type Fetch = (data: { key: string }) => Promise<ResponseEnvelope<{ content: string }>>
 
 export function useAgreementText(fetch: Fetch) {
-  const isLoading = ref(true)
+  const record = useRecordLoad()
   const content = ref('')
   function load(key: string): void {
-    fetch({ key }).then(
+    if (key === '') return record.missing()
+    void record.load(
+      () => fetch({ key }),
       (res) => {
-        content.value = res.data?.content ?? ''
-        isLoading.value = false
+        const text = res.data?.content
+        content.value = typeof text === 'string' ? text : ''
+        return content.value !== ''
       },
-      () => {},
     )
   }
-  return { isLoading, content, load }
+  return { record, content, load }
 }

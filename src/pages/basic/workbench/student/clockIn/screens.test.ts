@@ -59,14 +59,18 @@ describe('the student clock-in screen', () => {
     expect(s.wrapper.findAll('.clock-rows__row').map((r) => r.text())).toEqual(rows)
   })
 
-  it('stays empty after a failed first load, and a failed member leaves the head without a name', async () => {
+  it('says so after a failed first load with no clock button, and 重新加载 asks for today again', async () => {
     const s = open(ClockIn, 'pages/basic/workbench/student/clockIn/index')
     h.pending.info[0].reject(TRANSPORT)
     h.pending.today[0].reject(TRANSPORT)
     await flushPromises()
     vi.advanceTimersByTime(3000)
-    expect(s.wrapper.text()).toBe('')
-    expect(h.log).toEqual(['info', 'today'])
+    expect(s.wrapper.text()).toBe('加载失败，请稍后重试 重新加载')
+    await s.wrapper.get('button').trigger('click')
+    h.pending.today[1].resolve(day())
+    await flushPromises()
+    expect(s.wrapper.find('.clock-button__label').text()).toBe('上班打卡')
+    expect(h.log).toEqual(['info', 'today', 'today'])
   })
 
   it('redraws from the record fetched a second after a clock-in', async () => {

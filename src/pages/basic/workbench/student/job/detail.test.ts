@@ -43,8 +43,17 @@ describe('the assignment detail', () => {
     expect(wrapper.text()).not.toMatch(/92|很好|批改|评价/)
   })
 
-  it('stays empty after a failed load', async () => {
-    const wrapper = await opened(() => Promise.reject({ statusCode: 0, errMsg: '作业不存在' }))
+  it('says why after a failed load, and 重新加载 asks again', async () => {
+    let fails = true
+    const wrapper = await opened(() =>
+      fails ? Promise.reject({ statusCode: 0, errMsg: '作业不存在', result: { code: 0, msg: '作业不存在' } }) : assignment({ remark: '' })(),
+    )
     expect(wrapper.find('.detail-card').exists()).toBe(false)
+    expect(wrapper.text()).toContain('作业不存在')
+    fails = false
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.word-file-card').text()).toBe('第二周实习作业.docx')
+    expect(h.log).toEqual(['detail {"id":"7002"}', 'detail {"id":"7002"}'])
   })
 })

@@ -103,6 +103,24 @@ describe('the review form', () => {
     expect(fields(screen)).toEqual(['85.5', '不错'])
   })
 
+  it('says why a first load failed, offers no review, and 重新加载 asks the same record again', async () => {
+    const screen = mountScreen(ReviewForm, {
+      route: 'pages/basic/workbench/teacher/class/job/detail',
+      query: { id: '7001' },
+      mount: { props: { kind: 'job' }, global: { mocks: { appThemeStyle: {} } } },
+    })
+    screen.open()
+    h.pending.detail[0].reject({ statusCode: 0, errMsg: '作业不存在', result: { code: 0, msg: '作业不存在' } })
+    await flushPromises()
+    expect(screen.wrapper.text()).toContain('作业不存在')
+    expect(screen.wrapper.find('.footer-bar').exists()).toBe(false)
+    await tap(screen, '重新加载')
+    h.pending.detail[1].resolve(record())
+    await flushPromises()
+    expect(buttonTexts(screen)).toEqual(['提交', '查看下一篇'])
+    expect(h.log).toEqual(['detail {"id":"7001"}', 'detail {"id":"7001"}'])
+  })
+
   it('sends one review for a double tap and goes back once, a second after the success', async () => {
     const screen = await opened()
     await write(screen, '+5', '好')
