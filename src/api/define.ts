@@ -1,34 +1,13 @@
-// The shape of an endpoint table entry, and the API functions made from it. An
-// entry is a value (path, method, option rule, {form} wrapping) that also
-// carries two types: the request record its function takes and the `data` of
-// its answer. The functions take both from the entry, so a caller never names
-// the answer type itself.
+// The API functions made from entries of the endpoint table: each takes the
+// request record its entry names and answers the entry's answer type, so a
+// caller never names the answer type itself.
 
 import { get, post } from '@/utils/request'
 import type { RequestData, RequestOptions } from '@/utils/request/types'
+import type { AnyEndpoint, Endpoint, NoParams } from './endpoints'
 import type { ResponseEnvelope } from './types'
 
-/** The parameters of an endpoint that takes none: nothing or an empty record. */
-export type NoParams = void | Record<string, never>
-
-export interface Endpoint<Req = unknown, Res = unknown> {
-  /** Appended to the API base address. */
-  readonly path: string
-  readonly method: 'GET' | 'POST'
-  /**
-   * What becomes of the caller's request options. Without this key they are
-   * dropped and the request client's defaults apply; 'pass' hands them on; a
-   * record is the defaults that the caller's options are laid over.
-   */
-  readonly options?: 'pass' | Readonly<RequestOptions>
-  /** The module sends the caller's record wrapped as {form: record}. */
-  readonly form?: true
-  /** Types only, never set: the request record and the answer's data. */
-  readonly types?: (req: Req) => Res
-}
-
-/** Any entry of the table, whatever it takes and answers. */
-export type AnyEndpoint = Endpoint<never, unknown>
+export type { NoParams }
 
 export type RequestOf<E> = E extends Endpoint<infer Req, unknown> ? Req : never
 export type AnswerOf<E> = E extends Endpoint<never, infer Res> ? Res : never
@@ -42,34 +21,6 @@ type TakesOptions = { readonly options: 'pass' | Readonly<RequestOptions> }
 export type ApiFunction<E> = E extends TakesOptions
   ? (params: RequestOf<E>, options?: RequestOptions) => Promise<ResponseEnvelope<AnswerOf<E>>>
   : (params: RequestOf<E>) => Promise<ResponseEnvelope<AnswerOf<E>>>
-
-/** A read: the record goes out as query parameters. */
-export function GET<Req = NoParams, Res = unknown>(path: string): Endpoint<Req, Res> {
-  return { path, method: 'GET' }
-}
-
-/** An action: the record goes out as the JSON body. */
-export function POST<Req = NoParams, Res = unknown>(path: string): Endpoint<Req, Res> {
-  return { path, method: 'POST' }
-}
-
-/** The caller's request options are handed on to the request client. */
-export function passingOptions<E extends AnyEndpoint>(def: E): E & { readonly options: 'pass' } {
-  return { ...def, options: 'pass' }
-}
-
-/** The caller's request options are laid over these defaults. */
-export function withOptionDefaults<E extends AnyEndpoint>(
-  defaults: Readonly<RequestOptions>,
-  def: E,
-): E & { readonly options: Readonly<RequestOptions> } {
-  return { ...def, options: defaults }
-}
-
-/** The record goes out wrapped as {form: record}. */
-export function asForm<E extends AnyEndpoint>(def: E): E & { readonly form: true } {
-  return { ...def, form: true }
-}
 
 function optionsFor(def: AnyEndpoint, given: RequestOptions | undefined): RequestOptions | undefined {
   if (def.options === undefined) return undefined

@@ -21,7 +21,9 @@
 // - names that do not follow the endpoint (`messageAllRead`, `copyTimeNode`,
 //   the protocol's own spellings `memberCollectioLists`, `memberCollectionHandel`).
 
-import { GET, POST, asForm, passingOptions, withOptionDefaults, type AnyEndpoint, type NoParams } from './define'
+// The table's entries are plain data: this module imports types alone, so any
+// module may read the table without pulling in the request client.
+import type { RequestOptions } from '@/utils/request/types'
 import type {
   AddressForm,
   AddressGeocoding,
@@ -93,6 +95,56 @@ import type {
   TimelineDay,
   TimeSlot,
 } from './types'
+
+/** The parameters of an endpoint that takes none: nothing or an empty record. */
+export type NoParams = void | Record<string, never>
+
+export interface Endpoint<Req = unknown, Res = unknown> {
+  /** Appended to the API base address. */
+  readonly path: string
+  readonly method: 'GET' | 'POST'
+  /**
+   * What becomes of the caller's request options. Without this key they are
+   * dropped and the request client's defaults apply; 'pass' hands them on; a
+   * record is the defaults that the caller's options are laid over.
+   */
+  readonly options?: 'pass' | Readonly<RequestOptions>
+  /** The module sends the caller's record wrapped as {form: record}. */
+  readonly form?: true
+  /** Types only, never set: the request record and the answer's data. */
+  readonly types?: (req: Req) => Res
+}
+
+/** Any entry of the table, whatever it takes and answers. */
+export type AnyEndpoint = Endpoint<never, unknown>
+
+/** A read: the record goes out as query parameters. */
+export function GET<Req = NoParams, Res = unknown>(path: string): Endpoint<Req, Res> {
+  return { path, method: 'GET' }
+}
+
+/** An action: the record goes out as the JSON body. */
+export function POST<Req = NoParams, Res = unknown>(path: string): Endpoint<Req, Res> {
+  return { path, method: 'POST' }
+}
+
+/** The caller's request options are handed on to the request client. */
+export function passingOptions<E extends AnyEndpoint>(def: E): E & { readonly options: 'pass' } {
+  return { ...def, options: 'pass' }
+}
+
+/** The caller's request options are laid over these defaults. */
+export function withOptionDefaults<E extends AnyEndpoint>(
+  defaults: Readonly<RequestOptions>,
+  def: E,
+): E & { readonly options: Readonly<RequestOptions> } {
+  return { ...def, options: defaults }
+}
+
+/** The record goes out wrapped as {form: record}. */
+export function asForm<E extends AnyEndpoint>(def: E): E & { readonly form: true } {
+  return { ...def, form: true }
+}
 
 type Page = { page: number }
 type OrderRef = { order_id: Id }
