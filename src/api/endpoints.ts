@@ -18,8 +18,10 @@
 // - functions of positional values, which build the record below themselves:
 //   `takeCourse`, `startCourse`, `finishCourse`, `PageApi.detail` and the
 //   address functions of an address id;
-// - names that do not follow the endpoint (`messageAllRead`, `copyTimeNode`,
-//   the protocol's own spellings `memberCollectioLists`, `memberCollectionHandel`).
+// - names that do not follow the endpoint (`messageAllRead`, `messageBadge`,
+//   `copyTimeNode`, the course functions, `updata` and a few more; the wire
+//   test lists them all), and the protocol's own spellings
+//   (`memberCollectioLists`, "member.collection/handel").
 
 // The table's entries are plain data: this module imports types alone, so any
 // module may read the table without pulling in the request client.
