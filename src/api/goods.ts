@@ -1,10 +1,6 @@
 // Goods settings; the search screen takes its placeholder from them.
 
-import { endpointWithOptions, type NoParams } from './define'
+import { apiFunctions } from './define'
 import { endpoints } from './endpoints'
 
-export const GoodsApi = {
-  setting: endpointWithOptions<NoParams, { setting: { keywords?: { placeholder?: string } } & Record<string, unknown> }>(
-    endpoints.GoodsApi.setting,
-  ),
-}
+export const GoodsApi = apiFunctions(endpoints.GoodsApi)

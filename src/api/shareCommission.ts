@@ -1,8 +1,6 @@
 // The distribution commission log.
 
-import { endpoint } from './define'
+import { apiFunctions } from './define'
 import { endpoints } from './endpoints'
 
-export const ShareCommissionApi = {
-  list: endpoint<{ page: number }>(endpoints.ShareCommissionApi.list),
-}
+export const ShareCommissionApi = apiFunctions(endpoints.ShareCommissionApi)

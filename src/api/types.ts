@@ -203,6 +203,18 @@ export interface RegionLevel {
   area_id?: number
 }
 
+/** The address form of the add and edit screens. */
+export interface AddressForm {
+  name: string
+  phone: string
+  address?: string
+  detail: string
+  region: RegionLevel[] | Record<string, RegionLevel>
+  latitude?: number | string
+  longitude?: number | string
+  [field: string]: unknown
+}
+
 /** A service address. */
 export interface MemberAddress {
   address_id: number
@@ -858,6 +870,19 @@ export interface InternshipPost {
 export interface InternshipCategory {
   category_id: number | string
   name: string
+}
+
+/** The answer of "job.index/category": the internship banners and the post categories. */
+export interface InternshipCategories {
+  banner?: PictureLink[]
+  list?: InternshipCategory[]
+}
+
+/** One row of "兼职公告" ("member.part_job/broadcast"): who took which job lately. */
+export interface JobNotice {
+  avatar_url?: string
+  nick_name?: string
+  content?: string
 }
 
 /** One day of a student's clock-ins ("member.sign/today", the rows of "member.sign/calendar"); a sign time is empty while there is none. */

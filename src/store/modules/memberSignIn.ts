@@ -33,15 +33,15 @@ export function signInActions({ SET_TOKEN, SET_MEMBER_ID }: SignInMutations) {
 
   // A refused sign-in rejects before keepSignIn runs, so the previous sign-in stays as it was.
   function LoginAccount(form: LoginAccountForm): Promise<ResponseEnvelope<SignInAnswer>> {
-    return PassportApi.loginAccount<SignInAnswer>(form).then(keepSignIn)
+    return PassportApi.loginAccount(form).then(keepSignIn)
   }
 
   function LoginMobile(form: LoginMobileForm): Promise<ResponseEnvelope<SignInAnswer>> {
-    return PassportApi.loginMobile<SignInAnswer>(form).then(keepSignIn)
+    return PassportApi.loginMobile(form).then(keepSignIn)
   }
 
   function RegisterAccount(form: RegisterAccountForm): Promise<ResponseEnvelope<SignInAnswer>> {
-    return PassportApi.registerAccount<SignInAnswer>(form).then(keepSignIn)
+    return PassportApi.registerAccount(form).then(keepSignIn)
   }
 
   return { LoginAccount, LoginMobile, RegisterAccount }

@@ -6,13 +6,8 @@
 // categories again.
 import { ref } from 'vue'
 import { MainApi } from '@/api/main'
-import type { InternshipCategory, InternshipPost, Paginate, PictureLink } from '@/api/types'
+import type { InternshipCategory, InternshipPost, PictureLink } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-
-interface CategoryAnswer {
-  banner?: PictureLink[]
-  list?: InternshipCategory[]
-}
 
 export function useInternshipList() {
   const bannerData = ref<PictureLink[]>([])
@@ -23,7 +18,7 @@ export function useInternshipList() {
   let categoriesHeld = false
 
   async function getCaseCategoryData(): Promise<void> {
-    const res = await MainApi.jobIndexCategory<CategoryAnswer>()
+    const res = await MainApi.jobIndexCategory()
     const banners = res.data?.banner
     const categories = res.data?.list
     bannerData.value = Array.isArray(banners) ? banners : []
@@ -36,7 +31,7 @@ export function useInternshipList() {
   const list = usePagedList<InternshipPost>({
     load: async (page) => {
       if (!categoriesHeld) await getCaseCategoryData()
-      const res = await MainApi.jobIndexLists<{ list?: Paginate<InternshipPost> }>({ data_type: categoryId.value, page })
+      const res = await MainApi.jobIndexLists({ data_type: categoryId.value, page })
       return res.data?.list
     },
     emptyText: '亲，暂无相关数据',
