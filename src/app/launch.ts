@@ -4,7 +4,7 @@
 // audit mode, locating the device into the current area. `onLaunched`
 // resolves once, when the locating step has finished on whichever path.
 import { SettingApi } from '@/api/setting'
-import { SettingsCache } from '@/core/settingsCache'
+import { SettingsCache } from '@/app/settingsCache'
 import { systemInfo, type SystemInfo } from '@/platform/device'
 import { getAddress } from '@/platform/geocoder'
 import { launchQuery } from '@/platform/launch'
