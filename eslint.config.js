@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { layers } from './scripts/eslint-layers.mjs'
 
 // Only the platform layer may touch the browser directly; everything above it
 // goes through src/platform so a native shell can replace that layer alone.
@@ -9,9 +10,18 @@ const browserGlobals = ['window', 'document', 'location', 'history', 'localStora
 )
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
+  {
+    // The demo server and the end-to-end tests are code we keep as well.
+    files: ['demo-server/**/*.{ts,js,mjs}', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // A leading underscore names what is left out on purpose (a field taken off a record).
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true }],
+    },
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     languageOptions: {
@@ -34,24 +44,40 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**'],
-    rules: { 'no-restricted-globals': 'off' },
-  },
-  {
-    // The platform layer serves the app without knowing it: the route table is
-    // handed over at start-up, and the request shapes live in the layer itself.
-    files: ['src/platform/**'],
-    ignores: ['src/platform/**/*.test.ts'],
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { layers },
     rules: {
-      'no-restricted-imports': [
+      // The request client is handed its session at start-up (hydrateStore);
+      // reading the store itself would close a circle through the sign-in actions.
+      'layers/imports': [
         'error',
         {
-          patterns: [
-            { group: ['@/pages', '@/pages/*', '@/app/*', '@/store', '@/store/*', '@/api/*', '@/utils/request', '@/utils/request/*'], message: 'The platform layer must not depend on the app above it.' },
-          ],
+          files: ['src/utils/request/'],
+          except: ['.test.ts', '.testing.ts'],
+          forbid: ['src/store', 'src/api', 'src/app', 'src/pages', 'src/components', 'src/composables'],
+          message: 'The request client must not depend on the store or anything above it; it is handed its session.',
+        },
+        {
+          // The configuration sits below the request client, the store and the API.
+          files: ['src/core/'],
+          except: ['.test.ts', '.testing.ts'],
+          forbid: ['src/store', 'src/api', 'src/app', 'src/pages', 'src/components', 'src/composables', 'src/utils/request'],
+          message: 'The configuration must not depend on the services above it.',
+        },
+        {
+          // The platform layer serves the app without knowing it: the route
+          // table, the app's description and its settings are handed over at start-up.
+          files: ['src/platform/'],
+          except: ['.test.ts', '.testing.ts'],
+          allow: ['src/platform'],
+          message: 'The platform layer must not depend on the app above it; hand the value over at start-up.',
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-globals': 'off' },
   },
   {
     // The single sanitizing renderer of server HTML is the one place v-html may stand.

@@ -168,6 +168,52 @@ async function readSeen(page: Page): Promise<Seen> {
   return page.evaluate(() => (window as unknown as { __faultSeen: Seen }).__faultSeen)
 }
 
+/** Counts the page's API requests under way, from before its first address. */
+function watchRequests(page: Page): { inFlight: () => number; started: () => number } {
+  let inFlight = 0
+  let started = 0
+  const isApi = (url: string): boolean => new URL(url).pathname.startsWith('/api/')
+  page.on('request', (r) => {
+    if (!isApi(r.url())) return
+    inFlight += 1
+    started += 1
+  })
+  const ended = (r: { url(): string }): void => {
+    if (isApi(r.url())) inFlight -= 1
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  return { inFlight: () => inFlight, started: () => started }
+}
+
+/**
+ * Waits until the screen has settled: no API request under way (a delayed one
+ * may still hang) and the same messages, dialogs, requests and loading
+ * indicator on two looks in a row. A message that follows the client's would
+ * come with the answer that ends a request, so none is missed.
+ */
+async function settled(page: Page, requests: ReturnType<typeof watchRequests>, demo: Demo, from: number, kind: FaultKind): Promise<void> {
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const look = JSON.stringify([
+          await readSeen(page),
+          await faulted(demo, from),
+          requests.started(),
+          requests.inFlight(),
+          await page.locator('.app-loading').isVisible(),
+        ])
+        const same = look === last
+        last = look
+        return same && (kind === 'delay' || requests.inFlight() === 0)
+      },
+      { timeout: 5000, intervals: [100] },
+    )
+    .toBe(true)
+    .catch(() => undefined)
+}
+
 function visible(locator: ReturnType<Page['locator']>, timeout = 2000): Promise<boolean> {
   return locator.waitFor({ state: 'visible', timeout }).then(
     () => true,
@@ -228,6 +274,7 @@ async function visitUnder(context: BrowserContext, demo: Demo, visit: Visit, ope
   await demo.clearFaults()
   const from = (await demo.apiLog()).length
   const page = await context.newPage()
+  const requests = watchRequests(page)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`))
   if (opened.who) await signedInAtStart(page, opened.who)
@@ -255,8 +302,8 @@ async function visitUnder(context: BrowserContext, demo: Demo, visit: Visit, ope
         .toBe(true)
         .catch(() => undefined)
     }
-    // Proving that no second message follows needs a short wait.
-    await page.waitForTimeout(300)
+    // Proving that no second message follows: wait until the screen has settled.
+    await settled(page, requests, demo, from, kind)
     const seen = await readSeen(page)
     const failed = await faulted(demo, from)
     problems.push(...errors, ...seen.errors)

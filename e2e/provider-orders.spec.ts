@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { ACCESS_TOKEN, LAST_JOB_ID } from '../src/store/keys'
 import { button, chooseSlots, dialog, openReservation, toast, verified } from './booking'
-import { expect, signedInAtStart, test, type Demo } from './fixtures'
+import { expect, signedInAtStart, test } from './fixtures'
 import { openAbove, stored } from './session'
 
 // 1002's seeded orders (demo-server/seeds/orders1001.ts, companionOrders.ts).

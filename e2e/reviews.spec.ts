@@ -2,7 +2,7 @@ import { expect, test } from './fixtures'
 import { openFromGrid, toast } from './handins.helpers'
 import { button, signInAs } from './member.helpers'
 import { MOBILES } from './members'
-import { title, visible, visitAs } from './school'
+import { title, visible } from './school'
 
 test('"查看下一篇" steps to the next summary in place, and the review then goes to that one', async ({ page, request, demo }) => {
   await signInAs(page, request, MOBILES.teacher)

@@ -1,8 +1,7 @@
 // Start-up: the first-run consent comes before anything of the app is created.
 import { createApp } from 'vue'
 import { ensurePrivacyAccepted } from '@/platform/privacy'
-import { setRouteTable } from '@/platform/routeTable'
-import { appRouteTable } from '@/app/routeTable'
+import { handOverToPlatform } from '@/app/platformHandOver'
 import { pinia } from '@/store'
 import { installPageGlobals } from '@/composables/usePageGlobals'
 import App from './App.vue'
@@ -12,8 +11,9 @@ import App from './App.vue'
 // finds it already there.
 import '@/pages/main/index/index.vue'
 
-// The platform layer serves the app's screens; it learns them here.
-setRouteTable(appRouteTable)
+// The platform layer serves the app's screens and settings; it learns them
+// here, before the consent prompt (which links the server's documents).
+handOverToPlatform()
 
 async function start(): Promise<void> {
   await ensurePrivacyAccepted()

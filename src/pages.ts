@@ -127,7 +127,3 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.startsWith('/') ? path.slice(1) : path)
 }
-
-export function isTabRoute(path: string): boolean {
-  return findRoute(path)?.tab !== undefined
-}

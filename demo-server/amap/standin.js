@@ -1,3 +1,7 @@
+/* eslint-disable @typescript-eslint/no-this-alias --
+ * This script is served to the browser as it is, written as the ES5 it
+ * stands in for: its callbacks are plain functions, which reach their object
+ * through `self`. */
 /*
  * A stand-in for the AMap web map script (version 1.4.15), served by the demo
  * at "/amap/maps", so that the app shows a working map without the internet.

@@ -61,5 +61,3 @@ export function upFile(files: UploadFile[], onProgressUpdate?: (progress: Upload
     onProgressUpdate,
   }).then(fileInfos)
 }
-
-export const UploadApi = { image, imagePath, videoPath, upFile }

@@ -85,7 +85,7 @@ afterEach(() => {
 })
 
 // Both settings requests are out before either answer arrives.
-const inFlight = ['GET setting/data', 'measure window', 'GET setting/data']
+const inFlight = ['GET setting/data', 'GET setting/data']
 const themeApplied = ['storage Setting 600s', 'SetTheme {"mainBg":"#111111"}', 'storage appTheme']
 
 describe('runLaunch', () => {

@@ -1,11 +1,10 @@
 // The launch steps of the app, run once per app start after the store has
 // been hydrated: the referrer from the launch query, the theme (and with it
-// the first stored copy of the settings), the window measure, and, outside
+// the first stored copy of the settings) and, outside
 // audit mode, locating the device into the current area. `onLaunched`
 // resolves once, when the locating step has finished on whichever path.
 import { SettingApi } from '@/api/setting'
-import { SettingsCache } from '@/core/settingsCache'
-import { systemInfo, type SystemInfo } from '@/platform/device'
+import { SettingsCache } from '@/app/settingsCache'
 import { getAddress } from '@/platform/geocoder'
 import { launchQuery } from '@/platform/launch'
 import { getLocation } from '@/platform/location'
@@ -27,13 +26,6 @@ export const onLaunched: Promise<void> = new Promise<void>((resolve) => {
   markLaunched = resolve
 })
 
-let launchedWindow: SystemInfo | undefined
-
-/** The window as measured at launch (size, status-bar height, platform), for screens that lay out by it. */
-export function launchWindow(): SystemInfo | undefined {
-  return launchedWindow
-}
-
 function saveReferrer(): void {
   const query = launchQuery()
   const referrer = wholeId(query.shareId ? query.shareId : getSceneData(query).uid)
@@ -41,10 +33,6 @@ function saveReferrer(): void {
     // The own id: the store keeps nothing and the promise stays pending.
     void useAppStore().SaveRefereeId(referrer)
   }
-}
-
-function measureWindow(): void {
-  launchedWindow = systemInfo()
 }
 
 async function locate(): Promise<void> {
@@ -106,6 +94,5 @@ export function runLaunch(): void {
   started = true
   step('referrer', saveReferrer)
   step('theme', () => void SettingsCache.SetTheme())
-  step('window', measureWindow)
   step('locating', locateUnlessAudit)
 }

@@ -210,7 +210,7 @@ describe('CompanionStudyItem taps', () => {
   it.each([
     ['hours', '可约时间'],
     ['poster', '分享'],
-  ])('a failed %s request opens nothing and logs "更新失败"', async (kind) => {
+  ])('a failed %s request opens nothing and leaves the card as it was', async (kind) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     server.getTime.mockRejectedValue({ code: 0, msg: 'x' })
     server.poster.mockRejectedValue({ code: 0, msg: 'x' })
@@ -218,10 +218,17 @@ describe('CompanionStudyItem taps', () => {
     if (kind === 'hours') await w.findAll('.companion-card__figure')[1].trigger('click')
     else await byLabel(w, '分享').trigger('click')
     await flushPromises()
-    expect(error).toHaveBeenCalledWith('更新失败')
+    expect(error).not.toHaveBeenCalled()
     expect(events).toEqual([])
     expect($('.hours-popup__row[data-testid="hours-row"]')).toBeNull()
     expect($('.companion-card__poster-img')).toBeNull()
+    // The card still takes the next tap: the failed request held nothing back.
+    server.getTime.mockResolvedValue({ code: 1, msg: '', data: { time_frame: [], time: [] } })
+    server.poster.mockResolvedValue({ code: 1, msg: '', data: { qrcodeUrl: '/poster.svg' } })
+    if (kind === 'hours') await w.findAll('.companion-card__figure')[1].trigger('click')
+    else await byLabel(w, '分享').trigger('click')
+    await flushPromises()
+    expect(kind === 'hours' ? server.getTime : server.poster).toHaveBeenCalledTimes(2)
   })
 })
 

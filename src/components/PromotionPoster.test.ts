@@ -28,7 +28,7 @@ function qrcode(params: { platform: string; posterId: unknown }) {
 
 vi.mock('@/api/sharePoster', () => ({ SharePosterApi: { lists, qrcode } }))
 vi.mock('@/api/main', () => ({ MainApi: { memberAgentPosterLists: lists, memberAgentPosterQrcode: qrcode } }))
-vi.mock('@/core/settingsCache', () => ({
+vi.mock('@/app/settingsCache', () => ({
   SettingsCache: { item: () => Promise.resolve({ words: { qrcode: { title: { value: '推广海报' } } } }) },
 }))
 vi.mock('@/platform/files', () => ({ previewImage: (o: { urls: string[] }) => h.log.push(`preview ${o.urls.join(',')}`) }))

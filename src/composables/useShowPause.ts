@@ -9,7 +9,7 @@
 
 import { ref, type Ref } from 'vue'
 import { onScreenShow } from '@/platform/lifecycle'
-import { SECOND_TAP_MS } from '@/utils/doubleTap'
+import { SECOND_TAP_MS } from '@/platform/doubleTap'
 import { useScreenTimers } from './useScreenTimers'
 
 export function useShowPause(): { resting: Ref<boolean> } {

@@ -5,7 +5,7 @@ import { getCurrentInstance, inject, reactive, readonly } from 'vue'
 import { routeTable } from './routeTable'
 import { topContext } from './stack'
 import { screenContextKey, type ScreenContext } from './shell/screenContext'
-import { isCssColor } from '@/utils/color'
+import { isCssColor } from './color'
 
 /** Without a backgroundColor the bar keeps its background. */
 type NavColors = { frontColor: '#000000' | '#ffffff'; backgroundColor?: string }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatformConfig } from './appConfig'
 
 const config: Record<string, string> = {}
-vi.mock('@/core/config', () => ({ get: (key: string, fallback?: unknown) => config[key] ?? fallback }))
+setPlatformConfig((key) => config[key])
 
 import { getAddress } from './geocoder'
 

@@ -1,6 +1,6 @@
 // Reverse geocoding of a position through the geocoding web service at the
 // configured address, with the configured developer key.
-import { get as getConfig } from '@/core/config'
+import { platformConfig } from './appConfig'
 import { pageOrigin } from './env'
 import { isAllowedOutsideUrl } from './outsideUrl'
 
@@ -26,8 +26,8 @@ const GEOCODER_PATH = '/ws/geocoder/v1/'
 const GEOCODER_TIMEOUT_MS = 60000
 
 function serviceUrl(): URL {
-  const configured = getConfig('geocoderUrl', '')
-  const base = typeof configured === 'string' && configured !== '' ? configured : pageOrigin() + GEOCODER_PATH
+  const configured = platformConfig('geocoderUrl')
+  const base = configured !== '' ? configured : pageOrigin() + GEOCODER_PATH
   return new URL(base, pageOrigin())
 }
 
@@ -53,8 +53,8 @@ export async function getAddress(longitude: number, latitude: number): Promise<G
   // The key travels in the query: never send it over plain http to another host.
   if (!isAllowedOutsideUrl(url.toString())) throw failure('geocoder:fail address not allowed')
   url.searchParams.set('location', `${latitude},${longitude}`)
-  const key = getConfig('geocoderKey', '')
-  if (typeof key === 'string' && key !== '') url.searchParams.set('key', key)
+  const key = platformConfig('geocoderKey')
+  if (key !== '') url.searchParams.set('key', key)
   let body: unknown
   try {
     const response = await fetch(url.toString(), { signal: AbortSignal.timeout(GEOCODER_TIMEOUT_MS) })

@@ -152,10 +152,6 @@ export function setTransport(t: Transport): void {
   transport = t
 }
 
-export function getTransport(): Transport {
-  return transport
-}
-
 // ---- Client ----
 
 // Endpoints are "controller/action" paths below the base address. Anything

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatformConfig } from './appConfig'
 import { createFakeAMap, type FakeAMap } from './map.testing'
 
 const config: Record<string, string> = {}
-vi.mock('@/core/config', () => ({ get: (key: string, fallback?: unknown) => config[key] ?? fallback }))
+setPlatformConfig((key) => config[key])
 
 import { createMap, loadMapScript, mapScriptUrl, resetMapScriptForTests } from './map'
 

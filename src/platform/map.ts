@@ -10,8 +10,8 @@
 //   map.addMarker({ position, icon: { image, size: [50, 50], imageOffset: [0, 0], imageSize: [50, 50] }, zooms: [8, 25], onTap })
 //   map.addLabel({ position, text: '我的位置', offset: [10, -60], anchor: 'top-center', zooms: [8, 25], onTap })
 
-import { get as getConfig } from '@/core/config'
-import { escapeHtml } from '@/utils/html'
+import { platformConfig } from './appConfig'
+import { escapeHtml } from './html'
 import { pageOrigin } from './env'
 import { isAllowedOutsideUrl } from './outsideUrl'
 
@@ -106,8 +106,8 @@ let loading: Promise<AMapNamespace> | null = null
 
 /** The script's address with its version and key, or undefined when the configured address may not be loaded. */
 export function mapScriptUrl(): string | undefined {
-  const configured = getConfig('mapUrl', '')
-  const base = typeof configured === 'string' && configured !== '' ? configured : pageOrigin() + '/amap/maps'
+  const configured = platformConfig('mapUrl')
+  const base = configured !== '' ? configured : pageOrigin() + '/amap/maps'
   let url: URL
   try {
     url = new URL(base, pageOrigin())
@@ -117,8 +117,8 @@ export function mapScriptUrl(): string | undefined {
   // The key travels in the address, and the script runs with the page's rights:
   // only an address the outside-address rule allows (which takes the page's own origin).
   if (!isAllowedOutsideUrl(url.toString())) return undefined
-  const key = getConfig('mapKey', '')
-  return `${url.toString()}?v=${MAP_SCRIPT_VERSION}&key=${encodeURIComponent(typeof key === 'string' ? key : '')}`
+  const key = platformConfig('mapKey')
+  return `${url.toString()}?v=${MAP_SCRIPT_VERSION}&key=${encodeURIComponent(key)}`
 }
 
 function injectScript(src: string): Promise<AMapNamespace> {

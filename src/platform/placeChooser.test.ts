@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatformConfig } from './appConfig'
 import { flushPromises } from '@vue/test-utils'
 import { installFakeAMap, removeFakeAMap, type FakeAMap } from './map.testing'
 
@@ -14,7 +15,7 @@ vi.mock('@/platform/stack', () => ({
 }))
 
 // An address the map module refuses, so a page without the script fails to load it.
-vi.mock('@/core/config', () => ({ get: (key: string, fallback?: unknown) => (key === 'mapUrl' ? 'http://maps.example/maps' : fallback) }))
+setPlatformConfig((key) => (key === 'mapUrl' ? 'http://maps.example/maps' : undefined))
 
 import { openPlaceChooser } from './placeChooser'
 import { resetMapScriptForTests } from './map'

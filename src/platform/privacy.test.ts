@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setPlatformConfig } from './appConfig'
 import { ensurePrivacyAccepted } from './privacy'
 
 let webURL = 'http://localhost:3000/static/api/'
-vi.mock('@/core/config', () => ({ get: () => webURL }))
+setPlatformConfig(() => webURL)
 
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]')
 const title = () => dialog()?.querySelector('h2')?.textContent ?? null

@@ -4,7 +4,7 @@
 // of this module small for that reason.
 
 import { createApp } from 'vue'
-import { get } from '@/core/config'
+import { platformConfig } from './appConfig'
 import { PRIVACY_AGREED } from './privacyKey'
 import { isAllowedOutsideUrl } from './outsideUrl'
 import PrivacyPrompt from './privacy/PrivacyPrompt.vue'
@@ -52,7 +52,7 @@ export function ensurePrivacyAccepted(): Promise<void> {
 /** The document on the server's web host, or nothing when that host may not be opened. */
 function documentUrl(path: string): string | undefined {
   try {
-    const url = new URL(path, new URL(get('webURL'), window.location.href).origin).href
+    const url = new URL(path, new URL(platformConfig('webURL'), window.location.href).origin).href
     return isAllowedOutsideUrl(url) ? url : undefined
   } catch {
     return undefined

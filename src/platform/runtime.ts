@@ -1,11 +1,12 @@
 // The running app.
-import { manifest } from '@/manifest'
+import { appDescription } from './appConfig'
 import { notInBrowser } from './failure'
 import { isAllowedOutsideUrl } from './outsideUrl'
 
 /** The running version: its name ("1.3.3") and its code (133). */
 export function version(): { name: string; code: number } {
-  return { name: manifest.versionName, code: manifest.versionCode }
+  const { versionName, versionCode } = appDescription()
+  return { name: versionName, code: versionCode }
 }
 
 // ---- Install, restart and leaving the app ----

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, modal, showLoading, toast } from './ui'
 import { addBackInterceptor } from '@/platform/stack'
-import { SECOND_TAP_MS } from '@/utils/doubleTap'
+import { SECOND_TAP_MS } from '@/platform/doubleTap'
 
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: vi.fn() }))
 // Plain Node cannot load the CSS files that Vant's style entries import.

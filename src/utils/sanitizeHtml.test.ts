@@ -3,7 +3,7 @@
 // work there; jsdom walks the tree as browsers do.
 import { describe, expect, it } from 'vitest'
 import { classifyAddress, sanitizeHtml } from './sanitizeHtml'
-import { escapeHtml } from './html'
+import { escapeHtml } from '@/platform/html'
 
 describe('sanitizeHtml', () => {
   it.each([

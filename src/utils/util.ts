@@ -86,9 +86,6 @@ export function showError(text: string): void {
   toast({ title: String(text), icon: 'error' })
 }
 
-/** The member tab calls this on show; the app has no cart, so there is nothing to count. */
-export function setCartTabBadge(): void {}
-
 export { getEmptyPaginateObj, getMoreListData }
 
 export const util = {
@@ -103,7 +100,6 @@ export const util = {
   showToast,
   showSuccess,
   showError,
-  setCartTabBadge,
 }
 
 export default util

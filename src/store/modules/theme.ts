@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { storage } from '@/utils/storage'
-import { isCssColor } from '@/utils/color'
+import { isCssColor } from '@/platform/color'
 import { APP_THEME } from '@/store/keys'
 import type { AppTheme } from '@/api/types'
 

@@ -9,8 +9,7 @@ import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { back, push, screenCount } from '@/platform/stack'
 import { uploadRefusal, type UploadRefusal } from '@/platform/files'
 import { get as getConfig } from '@/core/config'
-import { useAppStore } from '@/store/modules/app'
-import { useMemberStore } from '@/store/modules/member'
+import { requestSession } from './session'
 import { withoutScriptAddresses } from '@/utils/scriptAddress'
 import type { RequestData, RequestFailure, RequestOptions, ResponseEnvelope, UploadFile } from './types'
 
@@ -74,15 +73,15 @@ function requestStart(req: HttpRequest): HttpRequest | false {
     req.stopMessage = '图片过大，请重新上传'
     return false
   }
-  const app = useAppStore()
-  const member = useMemberStore()
+  const session = requestSession()
+  const { merchantId, platform, areaCode } = session.appHeaders()
   req.header = {
     ...req.header,
-    'Merchant-Id': app.merchantId === undefined ? '' : String(app.merchantId),
-    platform: app.platform,
+    'Merchant-Id': merchantId,
+    platform,
     // Only a whole sign-in is sent: never a token the screens do not count as signed in.
-    'Access-Token': member.isSignedIn ? member.token : '',
-    'area-code': member.areaCode,
+    'Access-Token': session.signedInToken(),
+    'area-code': areaCode,
   }
   return req
 }
@@ -143,11 +142,8 @@ async function dataFactory(req: AnsweredRequest): Promise<ResponseEnvelope> {
   if (envelope.code === -1) {
     // Whatever is left of the sign-in this request carried goes; a sign-in
     // made since the request left is not the one the server refused.
-    const member = useMemberStore()
-    if ((req.header['Access-Token'] ?? '') === (member.isSignedIn ? member.token : '')) {
-      // Logout never settles when no one was signed in; nothing waits for it here.
-      void member.Logout()
-    }
+    const session = requestSession()
+    if ((req.header['Access-Token'] ?? '') === session.signedInToken()) session.signOut()
     openLoginPrompt()
     throw failure
   }

@@ -97,11 +97,14 @@ describe('companion certification page', () => {
     expect(wrapper.find('.notice').text()).toBe('<p>说明</p>')
   })
 
-  it('logs the failure of the text alone', async () => {
+  it('a failed text leaves the explanation empty and tells nothing of its own', async () => {
     const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {})
     state.text = Promise.reject({ statusCode: 500, errMsg: 'secret detail' })
     await open()
-    expect(console.mock.calls).toEqual([['获取协议内容失败']])
+    await wrapper.find('.companion-study__explain').trigger('click')
+    expect(wrapper.find('.notice').text()).toBe('')
+    expect(wrapper.text()).not.toContain('secret detail')
+    expect(console).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import type { CompanionFilters, CurrentArea, FilterOption, PageData, PartJobTeaser } from '@/api/types'
 import { findRoute } from '@/pages'
-import { isCssColor } from '@/utils/color'
+import { isCssColor } from '@/platform/color'
 
 export type FilterKey = 'distance' | 'education' | 'price'
 export const FILTER_KEYS: readonly FilterKey[] = ['distance', 'education', 'price']

@@ -9,7 +9,7 @@ vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: (q: Record<string, s
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 vi.mock('@/store/modules/member', () => ({ useMemberStore: () => ({}) }))
 vi.mock('@/store/modules/app', () => ({ useAppStore: () => ({}) }))
-vi.mock('@/core/settingsCache', () => ({
+vi.mock('@/app/settingsCache', () => ({
   SettingsCache: {
     // The settings answer never comes: the form must not wait for it.
     data: () => {

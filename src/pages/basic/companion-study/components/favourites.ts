@@ -8,7 +8,7 @@ import { MainApi } from '@/api/main'
 import type { CompanionListItem } from '@/api/types'
 import type { PagedList } from '@/composables/usePagedList'
 import { useScreenTimers } from '@/composables/useScreenTimers'
-import { SECOND_TAP_MS } from '@/utils/doubleTap'
+import { SECOND_TAP_MS } from '@/platform/doubleTap'
 
 export type FavouriteRow = Pick<CompanionListItem, 'member_id'>
 

@@ -13,7 +13,7 @@ import { getLocation, type DevicePosition } from '@/platform/location'
 import { useScreenTimers } from '@/composables/useScreenTimers'
 import { useMemberStore } from '@/store/modules/member'
 import { areaOfPosition } from '@/utils/area'
-import { SECOND_TAP_MS } from '@/utils/doubleTap'
+import { SECOND_TAP_MS } from '@/platform/doubleTap'
 import { showToast } from '@/utils/util'
 
 export const PERMISSION_TITLE = '请求位置权限'

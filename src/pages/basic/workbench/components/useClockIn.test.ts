@@ -9,7 +9,7 @@ vi.mock('@/utils/util', () => ({ showToast: (text: string) => h2.log.push(`toast
 
 const { useClockIn, RELOAD_DELAY } = await import('./useClockIn')
 const { useLiveClock } = await import('./useLiveClock')
-const { SECOND_TAP_MS } = await import('@/utils/doubleTap')
+const { SECOND_TAP_MS } = await import('@/platform/doubleTap')
 
 type Guard = ReturnType<typeof useClockIn>
 

@@ -9,7 +9,7 @@
 import { ref, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
 import { useScreenTimers } from '@/composables/useScreenTimers'
-import { SECOND_TAP_MS } from '@/utils/doubleTap'
+import { SECOND_TAP_MS } from '@/platform/doubleTap'
 import { showToast } from '@/utils/util'
 
 /** From a successful clock-in to the record asked again. */

@@ -26,7 +26,7 @@ vi.mock('@/store/modules/member', () => ({
 }))
 vi.mock('@/store/modules/app', () => ({ useAppStore: () => ({ shareId: undefined }) }))
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
-vi.mock('@/core/settingsCache', () => ({ SettingsCache: { item: () => Promise.resolve({}) } }))
+vi.mock('@/app/settingsCache', () => ({ SettingsCache: { item: () => Promise.resolve({}) } }))
 vi.mock('@/utils/util', () => ({ showToast: (text: string) => events.push(`toast:${text}`) }))
 vi.mock('@/platform/stack', () => ({
   screenCount: () => 2,

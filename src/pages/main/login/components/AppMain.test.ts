@@ -28,7 +28,7 @@ vi.mock('@/store/modules/member', () => ({
   }),
 }))
 vi.mock('@/store/modules/app', () => ({ useAppStore: () => app }))
-vi.mock('@/core/settingsCache', () => ({ SettingsCache: { item: () => Promise.resolve({ logo: 'https://cdn.example.com/logo.png' }) } }))
+vi.mock('@/app/settingsCache', () => ({ SettingsCache: { item: () => Promise.resolve({ logo: 'https://cdn.example.com/logo.png' }) } }))
 vi.mock('@/utils/util', () => ({
   showToast: (text: string) => events.push(`toast:${text}`),
   navTo: (path: string, query?: Record<string, unknown>) => events.push(`navTo:${path}${query ? ' ' + JSON.stringify(query) : ''}`),

@@ -18,7 +18,7 @@ vi.mock('@/api/shareTeamList', () => ({
   },
 }))
 vi.mock('@/api/shareIndex', () => ({ ShareIndexApi: { index: () => new Promise((resolve, reject) => (center = { resolve, reject })) } }))
-vi.mock('@/core/settingsCache', () => ({ SettingsCache: { item: () => new Promise((resolve) => (share = { resolve })) } }))
+vi.mock('@/app/settingsCache', () => ({ SettingsCache: { item: () => new Promise((resolve) => (share = { resolve })) } }))
 vi.mock('@/platform/chrome', () => ({ useScreenChrome: () => ({ setTitle: (t: string) => events.push(`title:${t}`) }) }))
 vi.mock('@/platform/lifecycle', () => ({ useScreenOnTop: () => () => true, onScreenLoad: (cb: () => void) => loads.push(cb), onScrollEnd: () => {}, onScreenUnload: () => {} }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
