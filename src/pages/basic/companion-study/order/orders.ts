@@ -5,6 +5,7 @@
 
 import type { OrderStatistics, ReservationOrder, ServerSettings } from '@/api/types'
 import { SETTING } from '@/store/keys'
+import { BRAND_COLOR } from '@/utils/color'
 import { OrderStatusEnum, OverStatusEnum, PayStatusEnum, StartStatusEnum, TakeStatusEnum } from '@/utils/enums'
 import { storage } from '@/utils/storage'
 
@@ -132,7 +133,7 @@ export function buttonsOf(table: readonly OrderButton[], order: ReservationOrder
 // ---- Texts ----
 
 export const UNPAID_COLOR = '#FB5F5F'
-export const PAID_COLOR = '#007F7F'
+export const PAID_COLOR = BRAND_COLOR
 
 /** The status at the right of a row's head: a cancelled order's reason (nothing without one), else the server's status text. */
 export function rowStatus(order: ReservationOrder): { text: string; color: string } {

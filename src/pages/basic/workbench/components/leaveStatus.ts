@@ -1,6 +1,7 @@
 // The four states of a leave request, as the student's records, the teacher's
 // list and the request screen show them, and the teacher's tabs.
 import type { LeaveRequest } from '@/api/types'
+import { BRAND_COLOR } from '@/utils/color'
 import { toNumber } from '@/utils/number'
 
 export const LEAVE_PENDING = 10
@@ -22,7 +23,7 @@ export interface LeaveStatusRow {
   tab: string
 }
 
-const TEAL = '#007F7F'
+const TEAL = BRAND_COLOR
 const ORANGE_RED = '#EC4E21'
 const GREEN = '#38D692'
 const RED = '#FB5F5F'

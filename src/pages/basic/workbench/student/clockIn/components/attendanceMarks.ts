@@ -3,6 +3,7 @@
 // first) with a copy of them without selection, and the tapped day's card.
 // The screen feeds it the month view's reports and the server's answers.
 import type { SignRecord } from '@/api/types'
+import { BRAND_COLOR } from '@/utils/color'
 import { dayKey } from '@/utils/schoolTime'
 
 export interface DayMark {
@@ -43,7 +44,7 @@ export interface CalendarState {
 }
 
 export const MARK_TEXT = '·'
-export const TEAL = '#007F7F'
+export const TEAL = BRAND_COLOR
 export const DARK_GREY = '#333'
 export const WHITE = '#fff'
 export const TRANSPARENT = 'transparent'
