@@ -12,12 +12,3 @@ export function isCssColor(value: unknown): value is string {
   const v = value.trim()
   return HEX.test(v) || FUNCTIONAL.test(v) || NAMED.test(v)
 }
-
-/**
- * The app's teal, as a value for the few places that need the colour itself
- * rather than a style: the title bar's colours, colours handed to widgets from
- * script. Style sheets and templates use the CSS variable `--brand-color`,
- * which `App.vue` declares on the root with this same value, so that it also
- * reaches popups and the tab bar outside any screen.
- */
-export const BRAND_COLOR = '#007F7F'

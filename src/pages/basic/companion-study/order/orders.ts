@@ -5,7 +5,7 @@
 
 import type { OrderStatistics, ReservationOrder, ServerSettings } from '@/api/types'
 import { SETTING } from '@/store/keys'
-import { BRAND_COLOR } from '@/utils/color'
+import { BRAND_COLOR } from '@/utils/brandColor'
 import { OrderStatusEnum, OverStatusEnum, PayStatusEnum, StartStatusEnum, TakeStatusEnum } from '@/utils/enums'
 import { storage } from '@/utils/storage'
 

@@ -1,7 +1,7 @@
 // The four states of a leave request, as the student's records, the teacher's
 // list and the request screen show them, and the teacher's tabs.
 import type { LeaveRequest } from '@/api/types'
-import { BRAND_COLOR } from '@/utils/color'
+import { BRAND_COLOR } from '@/utils/brandColor'
 import { toNumber } from '@/utils/number'
 
 export const LEAVE_PENDING = 10

@@ -3,7 +3,7 @@
 // first) with a copy of them without selection, and the tapped day's card.
 // The screen feeds it the month view's reports and the server's answers.
 import type { SignRecord } from '@/api/types'
-import { BRAND_COLOR } from '@/utils/color'
+import { BRAND_COLOR } from '@/utils/brandColor'
 import { dayKey } from '@/utils/schoolTime'
 
 export interface DayMark {

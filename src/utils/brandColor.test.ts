@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { BRAND_COLOR, isCssColor } from './color'
+import { isCssColor } from '@/platform/color'
+import { BRAND_COLOR } from './brandColor'
 
 // Every source file of the app as text, tests aside: those pin the colour a
 // user sees and so spell it out.
@@ -19,6 +20,6 @@ describe('the app teal', () => {
   it('is written out nowhere else: styles and templates use --brand-color, script BRAND_COLOR', () => {
     const value = new RegExp(BRAND_COLOR, 'i')
     const spelled = Object.keys(sources).filter((file) => value.test(sources[file] ?? ''))
-    expect(spelled.sort()).toEqual(['/src/App.vue', '/src/utils/color.ts'])
+    expect(spelled.sort()).toEqual(['/src/App.vue', '/src/utils/brandColor.ts'])
   })
 })
