@@ -2,12 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h as render, ref } from 'vue'
 import { deferred, type Deferred } from '@/utils/deferred.testing'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
 const h = vi.hoisted(() => ({
   log: [] as string[],
-  shows: [] as (() => void)[],
-  hides: [] as (() => void)[],
-  loads: [] as (() => void)[],
   pending: {} as Record<string, Deferred[]>,
   opened: [] as string[],
 }))
@@ -19,12 +17,6 @@ function ask(name: string): Promise<unknown> {
   return d.promise
 }
 
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenLoad: (cb: () => void) => h.loads.push(cb),
-  onScreenShow: (cb: () => void) => h.shows.push(cb),
-  onScreenHide: (cb: () => void) => h.hides.push(cb),
-  onScreenUnload: () => {},
-}))
 vi.mock('@/platform/chrome', () => ({ useScreenChrome: () => ({ setNavColors: () => {} }) }))
 vi.mock('@/app/badges', () => ({ updateTabBarBadge: () => ask('badges') }))
 vi.mock('@/api/setting', () => ({ SettingApi: { setting: () => ask('setting') } }))
@@ -51,27 +43,27 @@ function answer(name: string, value: unknown, which = -1) {
   h.pending[name].at(which)!.resolve(value)
 }
 
-function mountScreen() {
-  const wrapper = mount(Workbench, { global: { mocks: { appThemeStyle: {} } } })
-  h.loads.forEach((cb) => cb())
-  return wrapper
+let screen: ReturnType<typeof mountScreen>
+
+/** The tab, loaded; each show() is the tab shown (again). */
+function mountWorkbench() {
+  screen = mountScreen(Workbench, { route: 'pages/main/workbench/index', mount: { global: { mocks: { appThemeStyle: {} } } } })
+  screen.context.load()
+  return screen.wrapper
 }
 
-const show = () => h.shows.forEach((cb) => cb())
+const show = () => screen.context.show()
 const menu = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.workbench__row').map((row) => row.text().replace('›', ' ').replace(/\s+/g, ' ').trim())
 
 beforeEach(() => {
   h.log.length = 0
-  h.shows.length = 0
-  h.hides.length = 0
-  h.loads.length = 0
   h.opened.length = 0
   for (const key of Object.keys(h.pending)) delete h.pending[key]
 })
 
 describe('the workbench tab', () => {
   it('starts the badges, the job data, the settings and the member on every show, in that order', async () => {
-    mountScreen()
+    mountWorkbench()
     show()
     expect(h.log).toEqual(['badges', 'partJob', 'broadcast', 'setting', 'info'])
     show()
@@ -79,7 +71,7 @@ describe('the workbench tab', () => {
   })
 
   it('a tab left and entered again never lets the older answers win', async () => {
-    const wrapper = mountScreen()
+    const wrapper = mountWorkbench()
     show()
     show()
     answer('setting', { data: { setting: { app: { audit_status: 0 } } } })
@@ -94,7 +86,7 @@ describe('the workbench tab', () => {
   })
 
   it('a not-signed-in answer puts the screen back to its empty state; other failures keep it', async () => {
-    const wrapper = mountScreen()
+    const wrapper = mountWorkbench()
     show()
     answer('setting', { data: { setting: {} } })
     answer('badges', counts(3))
@@ -127,7 +119,7 @@ describe('the workbench tab', () => {
     [undefined, true],
     [1, false],
   ])('with auth_status %j a row opens the real-name popup: %s', async (auth_status, gated) => {
-    const wrapper = mountScreen()
+    const wrapper = mountWorkbench()
     show()
     answer('setting', { data: { setting: {} } })
     answer('info', member({ auth_status }))
@@ -138,7 +130,7 @@ describe('the workbench tab', () => {
   })
 
   it('asks for the member again when the real-name popup closes', async () => {
-    const wrapper = mountScreen()
+    const wrapper = mountWorkbench()
     show()
     answer('setting', { data: { setting: {} } })
     answer('info', member({ auth_status: 0 }))
@@ -157,7 +149,7 @@ describe('the workbench tab', () => {
   })
 
   it('the job card opens the job without the gate, and a second tap once covered opens nothing more', async () => {
-    const wrapper = mountScreen()
+    const wrapper = mountWorkbench()
     show()
     answer('setting', { data: { setting: {} } })
     answer('info', member({ auth_status: 0 }))
@@ -167,7 +159,7 @@ describe('the workbench tab', () => {
     // A deadline that is no number shows no count-down.
     expect(card.text()).not.toContain('剩余时间')
     await card.trigger('click')
-    h.hides.forEach((cb) => cb())
+    screen.context.hide()
     await card.trigger('click')
     expect(h.opened).toEqual(['pages/basic/job/detail?id=301'])
   })
