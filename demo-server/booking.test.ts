@@ -4,10 +4,7 @@ import { db, reset } from './db.ts'
 import { COMPANION_WITHOUT_DAYS } from './booking.ts'
 import { today } from './clock.ts'
 import { fromFen, priceOfMinutes, toFen } from './money.ts'
-import { call } from './testing.ts'
-
-// Thursday 2024-12-05, 10:10 in Shanghai; still Wednesday in UTC's evening before.
-const THURSDAY_MORNING = new Date('2024-12-05T02:10:00Z')
+import { THURSDAY_MORNING, call } from './testing.ts'
 
 const member = (id: number) => db.members.find((m) => m.member_id === id)!
 const slot = (date: string, start_time: string, end_time: string) => ({ date, short_date: date.slice(5), start_time, end_time })

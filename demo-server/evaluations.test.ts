@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, reset } from './db.ts'
-import { call } from './testing.ts'
+import { THURSDAY_MORNING, asMember, call, signIn } from './testing.ts'
 import { COMPANION_AGE, COMPANION_WITHOUT_POSITION, SPARSE_PROFILE_ID } from './routes/profile.ts'
 import type { DemoComment } from './routes/evaluations.ts'
 
-// Thursday 2024-12-05, 10:10 in Shanghai.
-const THURSDAY_MORNING = new Date('2024-12-05T02:10:00Z')
-const AS_1002 = { headers: { 'access-token': 'demo-token-1002' } }
+const AS_1002 = asMember(1002)
 
 type Comment = Pick<DemoComment, 'member' | 'score' | 'content' | 'pic_list' | 'tags' | 'create_time'>
 
@@ -25,7 +23,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(THURSDAY_MORNING)
   reset()
-  db.tokens['demo-token-1002'] = 1002
+  signIn(1002)
 })
 afterEach(() => vi.useRealTimers())
 

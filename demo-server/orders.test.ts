@@ -2,10 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, reset } from './db.ts'
 import { COURSES_CHANGED, ORDER_CHANGED } from './booking.ts'
-import { call } from './testing.ts'
-
-// Thursday 2024-12-05, 10:10 in Shanghai.
-const THURSDAY_MORNING = new Date('2024-12-05T02:10:00Z')
+import { THURSDAY_MORNING, call } from './testing.ts'
 
 interface Row {
   order_id: number

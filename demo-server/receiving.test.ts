@@ -2,12 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, reset } from './db.ts'
 import { COURSES_CHANGED, ORDER_CHANGED } from './booking.ts'
-import { call } from './testing.ts'
+import { THURSDAY_MORNING, asMember, call, signIn } from './testing.ts'
 
-// Thursday 2024-12-05, 10:10 in Shanghai.
-const THURSDAY_MORNING = new Date('2024-12-05T02:10:00Z')
-const COMPANION_TOKEN = 'demo-token-1002'
-const asCompanion = { headers: { 'access-token': COMPANION_TOKEN } }
+const asCompanion = asMember(1002)
 
 interface Course {
   course_id: number
@@ -76,7 +73,7 @@ const statuses = (c: Course) => [c.order_status.value, c.take_status.value, c.st
 beforeEach(() => {
   vi.useFakeTimers({ now: THURSDAY_MORNING, toFake: ['Date'] })
   reset()
-  db.tokens[COMPANION_TOKEN] = 1002
+  signIn(1002)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -235,8 +232,7 @@ describe('demo companion orders: the moves', () => {
       [10, 20, 20, 20],
     ])
     // 1006 confirms each end; the last one completes the order.
-    db.tokens['demo-token-1006'] = 1006
-    const asCustomer = { headers: { 'access-token': 'demo-token-1006' } }
+    const asCustomer = signIn(1006)
     await call('POST', 'member.reservation.order.course/over', { orderId: 2920, courseIds: [a] }, asCustomer)
     expect((await detail(2920)).state_text).toBe('服务中')
     await call('POST', 'member.reservation.order.course/over', { orderId: 2920, courseIds: [b] }, asCustomer)

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, reset } from './db.ts'
-import { call } from './testing.ts'
+import { THURSDAY_MORNING, asMember, call, signIn } from './testing.ts'
 
-// Thursday 2024-12-05, 10:10 in Shanghai.
-const THURSDAY_MORNING = new Date('2024-12-05T02:10:00Z')
-const COMPANION_TOKEN = 'demo-token-1002'
-const asCompanion = { headers: { 'access-token': COMPANION_TOKEN } }
+const asCompanion = asMember(1002)
 
 interface IncomeRow {
   id: number
@@ -33,7 +30,7 @@ const orderIdOf = (row: IncomeRow) => db.reservationOrders.find((o) => o.order_n
 beforeEach(() => {
   vi.useFakeTimers({ now: THURSDAY_MORNING, toFake: ['Date'] })
   reset()
-  db.tokens[COMPANION_TOKEN] = 1002
+  signIn(1002)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -121,7 +118,7 @@ describe('demo badge and position for the receiving center', () => {
 
   it('counts the orders waiting for the signed-in companion, unless a number was set', async () => {
     expect(await badge()).toBe(2)
-    expect(await badge({ headers: { 'access-token': 'demo-token-1001' } })).toBe(0)
+    expect(await badge(asMember(1001))).toBe(0)
     const waiting = db.courses.filter((c) => c.order_id === 2918).map((c) => c.course_id)
     await companion('POST', 'member.reservation.order.take.course/take', { orderId: 2918, courseIds: waiting })
     expect(await badge()).toBe(1)

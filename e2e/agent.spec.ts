@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { signedInAs } from './session'
+import { screen, toast } from './locators'
 
 // Member 1011, the agent of 深圳市 (region 南山区) with 16 region orders and
 // five banners: two under review, two approved, one rejected with a reason.
@@ -11,8 +11,6 @@ const UPLOAD = 'pages/basic/dealer/banner/upload'
 const HISTORY = 'pages/basic/dealer/banner/history'
 const POSTER = 'pages/basic/dealer/poster'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 // One of the app's own pictures stands in for the agent's banner.
 const PICTURE = fileURLToPath(new URL('../public/static/empty-succeed.png', import.meta.url))

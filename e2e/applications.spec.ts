@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, signedInAtStart, test } from './fixtures'
 import { signedInAs } from './session'
+import { screen, toast } from './locators'
 
 // 1001 never applied; 1012's two applications were rejected, each with a reason.
 const REJECTED = '13900139012'
 const SHARE_APPLY = 'pages/member/share/apply'
 const AGENT_APPLY = 'pages/basic/dealer/apply'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const homeTab = (page: Page) => page.getByRole('tab', { name: '首页' })
 
 test.describe('a member who never applied', () => {

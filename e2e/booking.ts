@@ -1,10 +1,11 @@
 // What the booking end-to-end tests share: the demo API called as 1001, and the
 // reservation screen with a slot chosen in the time-slot picker.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../demo-server/db'
 import { LAST_JOB_ID } from '../src/store/keys'
 import { expect, type Demo } from './fixtures'
 import { openAbove } from './session'
+import { button, dialog } from './locators'
 
 export const COMPANION = 1002
 
@@ -24,9 +25,6 @@ export async function api(request: APIRequestContext, method: 'GET' | 'POST', en
 }
 
 // Screens below the top one stay mounted, hidden: only what is visible counts.
-export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true })
-export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true }).filter({ visible: true })
-export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 export async function openReservation(page: Page, id: number = COMPANION): Promise<void> {
   await page.goto(`/pages/basic/reserve/index?id=${id}`)

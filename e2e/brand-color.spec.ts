@@ -4,7 +4,7 @@
 // from script: each of them must compute to the same teal.
 import type { Locator, Page } from '@playwright/test'
 import { expect, signedInAtStart, test } from './fixtures'
-import { button, dialog } from './booking'
+import { button, dialog } from './locators'
 import { signInAs } from './member.helpers'
 import { openAbove } from './session'
 

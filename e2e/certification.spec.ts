@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
 import { followRequests } from './session'
 import { COMPANION_1002, MEMBER_1001, callsTo, signInAs, visible } from './skillsSession'
+import { dialogWith, toast } from './locators'
 
 const CERTIFICATION = '/pages/basic/companion-study/index'
 const ID_CARD = '11010119900307001x'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const popup = (page: Page) => page.locator('.chsi').filter({ visible: true })
 
 async function openVerified1001(page: Page, request: Parameters<typeof signInAs>[1], demo: Demo) {
@@ -33,7 +33,7 @@ async function payWith(page: Page, payType: string) {
 test('an unverified member is sent to the real-name check first; "取消" leaves', async ({ page, request }) => {
   await signInAs(page, request, MEMBER_1001)
   await page.goto(CERTIFICATION)
-  const dialog = page.getByRole('dialog').filter({ hasText: '您还未进行实名认证,请先完成实名认证！' })
+  const dialog = dialogWith(page, '您还未进行实名认证,请先完成实名认证！')
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
@@ -42,9 +42,9 @@ test('an unverified member is sent to the real-name check first; "取消" leaves
 test('checks the name and the identity number before anything is sent', async ({ page, request, demo }) => {
   await openVerified1001(page, request, demo)
   await fill(page, '张', ID_CARD, 'ABCD')
-  await expect(toast(page, '请输入您的真实姓名')).toBeVisible()
+  await expect(toast(page, '请输入您的真实姓名', { exact: true })).toBeVisible()
   await fill(page, '张三', '1101011990030700', 'ABCD')
-  await expect(toast(page, '请输入正确的身份证号码')).toBeVisible()
+  await expect(toast(page, '请输入正确的身份证号码', { exact: true })).toBeVisible()
   expect(callsTo(await demo.apiLog(), 'member.auth.order/submit')).toEqual([])
 })
 
@@ -87,7 +87,7 @@ test('a WeChat Pay attempt fails in a browser and sends no check', async ({ page
   await openVerified1001(page, request, demo)
   await fill(page, '张三', ID_CARD, 'ABCD')
   await payWith(page, '微信支付')
-  await expect(toast(page, '支付失败')).toBeVisible()
+  await expect(toast(page, '支付失败', { exact: true })).toBeVisible()
   await expect(popup(page).getByRole('button', { name: '支付9.9元认证' })).toBeVisible()
   expect(callsTo(await demo.apiLog(), 'member/checkXxw')).toEqual([])
 })

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test'
 import { AREA, CURRENT_POSITION_AREA_CODE } from '../src/store/keys'
 import { expect, test } from './fixtures'
 import { located, openAbove, stored } from './session'
+import { screen } from './locators'
 
 const cityField = (page: Page) => page.getByRole('searchbox', { name: '搜索城市' })
 const currentCity = (page: Page) => page.getByTestId('current-city')
 const row = (page: Page, name: string) => page.locator('.city__row', { hasText: name })
 
-const home = (page: Page) => page.locator('section.screen-host[data-route="pages/main/index/index"]')
+const home = (page: Page) => screen(page, 'pages/main/index/index')
 const homeCity = (page: Page) => home(page).locator('.home__city-name')
 
 async function openCityFromHome(page: Page) {

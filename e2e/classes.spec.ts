@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { signInAs } from './member.helpers'
 import { MOBILES } from './members'
-import { answerModal, openFromWorkbench, title, visible } from './school'
+import { answerModal, openFromWorkbench } from './school'
+import { shownScreen, title } from './locators'
 
-const classCard = (page: Page, name: string) => visible(page).getByRole('link', { name })
-const students = (page: Page) => visible(page).locator('.class-detail__name')
-const searchBox = (page: Page) => visible(page).getByRole('searchbox')
+const classCard = (page: Page, name: string) => shownScreen(page).getByRole('link', { name })
+const students = (page: Page) => shownScreen(page).locator('.class-detail__name')
+const searchBox = (page: Page) => shownScreen(page).getByRole('searchbox')
 
 test('the teacher ends a running internship from the class list without opening the class', async ({ page, request }) => {
   await signInAs(page, request, MOBILES.teacher)
@@ -51,19 +52,19 @@ test('the teacher searches a class\'s students by user name, nickname and member
     await searchBox(page).press('Enter')
     await expect(students(page)).toHaveText(names)
   }
-  await expect(visible(page).getByText('亲，暂无相关数据')).toBeVisible()
+  await expect(shownScreen(page).getByText('亲，暂无相关数据')).toBeVisible()
 
   // Typing alone changes nothing until the confirm key; the clear icon shows everyone again.
   await searchBox(page).fill('yang')
   await expect(students(page)).toHaveCount(0)
   await searchBox(page).press('Enter')
   await expect(students(page)).toHaveText(['杨雪'])
-  await visible(page).locator('.van-field__clear').tap()
+  await shownScreen(page).locator('.van-field__clear').tap()
   await expect(searchBox(page)).toHaveValue('')
   await expect(students(page)).toHaveText(all)
   expect((await demo.apiLog()).length).toBe(asked)
 
-  await visible(page).locator('.class-detail__student').first().getByRole('button', { name: '日志/周报' }).click()
+  await shownScreen(page).locator('.class-detail__student').first().getByRole('button', { name: '日志/周报' }).click()
   await expect(page).toHaveURL(/\/pages\/basic\/workbench\/teacher\/class\/report\/list$/)
 })
 
@@ -71,7 +72,7 @@ test('a class without students shows the empty state', async ({ page, request })
   await signInAs(page, request, MOBILES.teacher)
   await openFromWorkbench(page, '我的班级', '我的班级')
   await classCard(page, '2024级软件技术2班').click()
-  await expect(visible(page).getByText('0人')).toBeVisible()
-  await expect(visible(page).getByText('亲，暂无相关数据')).toBeVisible()
+  await expect(shownScreen(page).getByText('0人')).toBeVisible()
+  await expect(shownScreen(page).getByText('亲，暂无相关数据')).toBeVisible()
   await expect(students(page)).toHaveCount(0)
 })

@@ -1,13 +1,11 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { signedInAs } from './session'
+import { screen } from './locators'
 
 // Member 1010: a commission balance of 256.80, income and spending, and
 // commission withdrawals in every state.
 const DISTRIBUTOR = '13900139010'
 
-// Screens below the top one stay mounted, hidden: only what is visible counts.
-const screen = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
 const COMMISSION = 'pages/basic/commission/index'
 const APPLY = 'pages/basic/commission/withdraw/apply'
 const PROGRESS = 'pages/basic/commission/withdraw/list'

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { api, button, dialog, toast, verified } from './booking'
+import { api, verified } from './booking'
 import { expect, signedInAtStart, test } from './fixtures'
+import { button, dialog, modalTitled, screen, toast } from './locators'
 
 // The seeded bookings of 1001 with 1002 (demo-server/seeds/orders1001.ts).
 const UNPAID = 2919
@@ -32,11 +33,8 @@ async function rowOf(page: Page, request: APIRequestContext, orderId: number) {
   return row
 }
 
-/** The app's modal (Vant's dialog names itself by no element, so it is found by its title). */
-const modal = (page: Page, title = '温馨提示') => page.locator('.van-dialog').filter({ visible: true, has: page.locator('.van-dialog__header', { hasText: title }) })
-
 async function confirmModal(page: Page): Promise<void> {
-  await button(modal(page), '确定').click()
+  await button(modalTitled(page), '确定').click()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -53,7 +51,7 @@ test('opens on the tab its type names with the counts, and "全部" pages past 1
 
   await tab(page, '全部').click()
   await expect(rows(page)).toHaveCount(15)
-  await page.locator(`section.screen-host[data-route="${LIST}"] .screen-host__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await screen(page, LIST).locator('.screen-host__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows(page)).toHaveCount(19)
   await expect(page.getByText('没有更多了')).toBeVisible()
 })
@@ -92,7 +90,7 @@ test('cancels the paid order with a typed reason; it shows under 已取消 and i
   await openList(page, 'take')
   const row = await rowOf(page, request, PAID)
   await button(row, '取消订单').click()
-  const question = modal(page, '取消订单')
+  const question = modalTitled(page, '取消订单')
   await question.getByPlaceholder('请输入取消原因').fill('行程有变')
   await button(question, '确定').click()
   await expect(toast(page, '取消成功')).toBeVisible()
@@ -111,7 +109,7 @@ test('urges the companion and shows the server’s message; nothing else changes
   await openList(page, 'take')
   const row = await rowOf(page, request, PAID)
   await button(row, '催接单').click()
-  await expect(modal(page)).toContainText('老师长时间为接单，是否确认催单吗？')
+  await expect(modalTitled(page)).toContainText('老师长时间为接单，是否确认催单吗？')
   await confirmModal(page)
   await expect(toast(page, '催单成功')).toBeVisible()
   await expect(button(row, '催接单')).toBeVisible()
@@ -123,7 +121,7 @@ test('deletes an order on its detail and returns to the list without it', async 
   await (await rowOf(page, request, DONE)).getByText('订单编号').click()
   await expect(page.getByText('期待再次与您相遇')).toBeVisible()
   await button(page, '删除订单').click()
-  await expect(modal(page)).toContainText('您确定要删除该订单吗？')
+  await expect(modalTitled(page)).toContainText('您确定要删除该订单吗？')
   await confirmModal(page)
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(page.getByRole('heading', { name: '我的下单' })).toBeVisible()
@@ -153,7 +151,7 @@ async function chooseRefund(page: Page, request: APIRequestContext) {
 test('refunds one course: the row notes the refund and 退款明细 lists the course', async ({ page, request }) => {
   const { row, popup } = await chooseRefund(page, request)
   await button(popup, '确认退款').click()
-  await expect(modal(page)).toContainText('您确定要对以上选中课程进行退订操作吗?')
+  await expect(modalTitled(page)).toContainText('您确定要对以上选中课程进行退订操作吗?')
   await confirmModal(page)
   await expect(toast(page, '退款成功')).toBeVisible()
   await expect(popup).toBeHidden()
@@ -202,7 +200,7 @@ test('confirms the ended course of the started order in the confirm popup', asyn
   await expect(popup.getByTestId('course-status').first()).toHaveText('订单状态:进行中(已结束)')
   await popup.getByRole('checkbox', { name: /^选择 SUB/ }).click()
   await button(popup, '确认结束').click()
-  await expect(modal(page)).toContainText('您确定要对以上选中课程进行结束操作吗?')
+  await expect(modalTitled(page)).toContainText('您确定要对以上选中课程进行结束操作吗?')
   await confirmModal(page)
   await expect(toast(page, '操作成功')).toBeVisible()
   await expect(popup).toBeHidden()
@@ -214,7 +212,7 @@ test('confirms the whole order on its detail once every course has ended, and fi
   await openList(page, 'servicing')
   await (await rowOf(page, request, ALL_ENDED)).getByText('订单编号').click()
   await button(page, '确认结束').click()
-  await expect(modal(page)).toContainText('您确定要结束该订单吗？')
+  await expect(modalTitled(page)).toContainText('您确定要结束该订单吗？')
   await confirmModal(page)
   await expect(toast(page, '订单已完成')).toBeVisible()
   await expect(page.getByText('期待再次与您相遇')).toBeVisible()

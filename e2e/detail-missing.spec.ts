@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { button } from './member.helpers'
+import { button } from './locators'
 import { VISITS, addressOf, screenOf, signInFor, type Visit } from './visits'
 
 // Screens that show or edit one record, opened by a deep link whose id is

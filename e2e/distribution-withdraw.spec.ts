@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { signedInAs } from './session'
+import { screen } from './locators'
 
 // Member 1010, a distributor with 123.45 to withdraw; the settings offer
 // WeChat, Alipay and a bank card, with a minimum of 10.00.
@@ -8,7 +8,6 @@ const DISTRIBUTOR = '13900139010'
 const APPLY = 'pages/member/share/cash/apply'
 const RECORDS = 'pages/member/share/cash/index'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
 
 test.beforeEach(async ({ page, request }) => {
   await signedInAs(page, request, DISTRIBUTOR)

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { signedInAs } from './session'
+import { screen, toast } from './locators'
 
 // Member 1010, a distributor brought in by 1001 (小满): 123.45 to withdraw,
 // 88.60 waiting, 60.00 frozen, 1024.80 in all, 20 orders and 20 team members.
@@ -9,7 +9,6 @@ const CENTER = 'pages/member/share/index'
 const RECORDS = 'pages/member/share/cash/index'
 const POSTER = 'pages/member/share/poster/index'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
 
 test.beforeEach(async ({ page, request }) => {
   await signedInAs(page, request, DISTRIBUTOR)
@@ -75,7 +74,7 @@ test('the poster opens on the first template; the third replaces it; 保存图�
   // Without Web Share the browser is told so; the right-click menu opens the same sheet.
   await picture.click({ button: 'right' })
   await menu.getByRole('button', { name: '发送给朋友' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '当前浏览器不支持分享' })).toBeVisible()
+  await expect(toast(page, '当前浏览器不支持分享')).toBeVisible()
 
   // A tap previews the poster.
   await picture.click()

@@ -17,6 +17,7 @@ import { picture, setMemberField } from './member.helpers'
 import { MOBILES } from './members'
 import { openFromWorkbench } from './school'
 import { openAbove } from './session'
+import { button, dialog, field, heading, modal, shownScreen, title } from './locators'
 
 /**
  * Each row runs twice: with every answer of the tapped request held back this
@@ -75,17 +76,7 @@ interface Row {
 
 // ---- What is seen and tapped ----
 
-// Screens below the top one stay mounted, hidden: only what is visible counts.
-const shown = (page: Page) => page.locator('section.screen-host').filter({ visible: true })
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true })
-const field = (scope: Page | Locator, placeholder: string) => scope.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true }).filter({ visible: true })
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true })
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true })
 const payChoice = (page: Page) => page.locator('.pay-type-popup').filter({ visible: true })
-/** The app's modal asking `question` (Vant's dialog, found by its text). */
-const modal = (page: Page, question: string | RegExp) => page.locator('.van-dialog').filter({ visible: true, hasText: question })
 
 /**
  * Two taps 50 ms apart on the middle of `target`, as a finger lands twice. The
@@ -186,12 +177,12 @@ const EVALUATE = 'pages/basic/companion-study/order/evaluate'
 
 async function customerOrders(page: Page, type: string) {
   await page.goto(`/${CUSTOMER_ORDERS}?type=${type}`)
-  await expect(heading(page, '我的下单')).toBeVisible()
+  await expect(heading(page, '我的下单', { visible: true })).toBeVisible()
 }
 
 async function providerOrders(page: Page, type: string) {
   await page.goto(`/${PROVIDER_ORDERS}?type=${type}`)
-  await expect(heading(page, '我的接单')).toBeVisible()
+  await expect(heading(page, '我的接单', { visible: true })).toBeVisible()
 }
 
 /** In a course popup, ticks its first course still open to the action. */
@@ -223,7 +214,7 @@ async function choose(page: Page, trigger: Locator, files: { name: string; mimeT
 
 /** Picks two days of next month in the leave form's range calendar. */
 async function pickLeaveDays(page: Page, first: number, last: number, turnMonth = true) {
-  await shown(page).getByRole('button', { name: '选择请假时间' }).click()
+  await shownScreen(page).getByRole('button', { name: '选择请假时间' }).click()
   const calendar = page.getByRole('dialog', { name: '选择请假时间' })
   await expect(calendar).toBeVisible()
   if (turnMonth) await calendar.getByRole('button', { name: '下个月' }).click()
@@ -290,7 +281,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         reach: async ({ page }) => {
           await page.goto('/pages/main/login/index')
           await button(page, '注册账号').click()
-          await expect(heading(page, '会员注册')).toBeVisible()
+          await expect(heading(page, '会员注册', { visible: true })).toBeVisible()
           await field(page, '请输入手机号').fill('13600136000')
           await field(page, '请输入验证码').fill(DEMO_SMS_CODE)
           await field(page, '请输入登录密码').fill('abc12345')
@@ -298,7 +289,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         },
         tap: ({ page }) => doubleTap(page, button(page, '注册')),
         after: async ({ page }) => {
-          await expect(heading(page, '会员登录')).toBeVisible()
+          await expect(heading(page, '会员登录', { visible: true })).toBeVisible()
         },
       },
       {
@@ -309,7 +300,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         reach: async ({ page }) => {
           await page.goto('/pages/main/login/index')
           await button(page, '忘记密码').click()
-          await expect(heading(page, '忘记密码')).toBeVisible()
+          await expect(heading(page, '忘记密码', { visible: true })).toBeVisible()
           await field(page, '请输入手机号').fill(MOBILES.customer)
           await field(page, '请输入验证码').fill(DEMO_SMS_CODE)
           await field(page, '请输入登录密码').fill('fresh-pass')
@@ -317,7 +308,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         },
         tap: ({ page }) => doubleTap(page, button(page, '确认找回')),
         after: async ({ page }) => {
-          await expect(heading(page, '会员登录')).toBeVisible()
+          await expect(heading(page, '会员登录', { visible: true })).toBeVisible()
         },
       },
     ],
@@ -432,7 +423,7 @@ const screens: { screen: string; rows: Row[] }[] = [
           await answer(page, '您确定要删除该订单吗？')
         },
         after: async ({ page }) => {
-          await expect(heading(page, '我的下单')).toBeVisible()
+          await expect(heading(page, '我的下单', { visible: true })).toBeVisible()
         },
       },
       {
@@ -495,7 +486,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         },
         tap: ({ page }) => doubleTap(page, button(page, '立即评价')),
         after: async ({ page }) => {
-          await expect(heading(page, '我的下单')).toBeVisible()
+          await expect(heading(page, '我的下单', { visible: true })).toBeVisible()
         },
       },
       {
@@ -511,7 +502,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         },
         tap: ({ page }) => doubleTap(page, button(page, '举报')),
         after: async ({ page }) => {
-          await expect(heading(page, '我的下单')).toBeVisible()
+          await expect(heading(page, '我的下单', { visible: true })).toBeVisible()
         },
       },
       {
@@ -620,7 +611,7 @@ const screens: { screen: string; rows: Row[] }[] = [
           await answer(page, '您确定要删除该订单吗？')
         },
         after: async ({ page }) => {
-          await expect(heading(page, '我的接单')).toBeVisible()
+          await expect(heading(page, '我的接单', { visible: true })).toBeVisible()
         },
       },
       {
@@ -724,7 +715,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '支付成功',
         reach: async ({ page }) => {
           await page.goto('/pages/basic/skill/index')
-          await shown(page).getByRole('tab', { name: /^待付款/ }).click()
+          await shownScreen(page).getByRole('tab', { name: /^待付款/ }).click()
           await page.locator('.order-card').filter({ visible: true }).first().click()
         },
         tap: async ({ page }) => {
@@ -740,7 +731,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: (page) => page.locator('.chsi').filter({ visible: true }).getByText('恭喜您认证成功！'),
         reach: async ({ page }) => {
           await page.goto('/pages/basic/companion-study/index')
-          await expect(heading(page, '伴学官认证')).toBeVisible()
+          await expect(heading(page, '伴学官认证', { visible: true })).toBeVisible()
           await field(page, '请输入您的姓名').fill('张三')
           await field(page, '请输入您的身份证号').fill('11010119900307001x')
           await field(page, '请输入学信网在线验证码').fill('ABCD1234EFGH5678')
@@ -760,13 +751,13 @@ const screens: { screen: string; rows: Row[] }[] = [
         action: 'job take',
         who: MOBILES.basic,
         sends: ['member.part_job/submit'],
-        success: (page) => button(shown(page), '上传凭证'),
+        success: (page) => button(shownScreen(page), '上传凭证'),
         reach: async ({ page }) => {
           await page.goto('/pages/basic/job/detail?id=302')
-          await expect(button(shown(page), '确认接单')).toBeVisible()
+          await expect(button(shownScreen(page), '确认接单')).toBeVisible()
         },
         tap: async ({ page }) => {
-          await doubleTap(page, button(shown(page), '确认接单'))
+          await doubleTap(page, button(shownScreen(page), '确认接单'))
           await answer(page, '确认接单吗？')
         },
       },
@@ -777,7 +768,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: (page) => title(page),
         reach: async ({ page }) => {
           await page.goto('/pages/basic/job/detail?id=306')
-          await button(shown(page), '上传凭证').click()
+          await button(shownScreen(page), '上传凭证').click()
           const popup = page.getByRole('dialog', { name: '上传凭证' })
           await choose(page, popup.getByRole('button', { name: '添加图片' }), [picture('proof.png')])
           await expect(popup.getByRole('img', { name: '凭证' })).toBeVisible()
@@ -785,17 +776,17 @@ const screens: { screen: string; rows: Row[] }[] = [
         tap: ({ page }) => doubleTap(page, page.getByRole('dialog', { name: '上传凭证' }).getByRole('button', { name: '确认' })),
         after: async ({ page }) => {
           await expect(page.getByRole('dialog', { name: '上传凭证' })).toBeHidden()
-          await expect(shown(page).locator('.footer-bar button')).toHaveCount(0)
+          await expect(shownScreen(page).locator('.footer-bar button')).toHaveCount(0)
         },
       },
       {
         action: 'internship application',
         who: MOBILES.basic,
         sends: ['job.resume/submit'],
-        success: (page) => button(shown(page), '已投递'),
+        success: (page) => button(shownScreen(page), '已投递'),
         reach: async ({ page }) => {
           await page.goto('/pages/basic/internship/detail?id=502')
-          await button(shown(page), '投递简历').click()
+          await button(shownScreen(page), '投递简历').click()
           const popup = page.getByRole('dialog', { name: '投递简历' })
           await choose(page, popup.getByRole('button', { name: '上传word文档' }), [docx('简历.docx')])
           await expect(popup.getByText('100%')).toBeVisible()
@@ -806,7 +797,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         action: 'document upload',
         who: MOBILES.student,
         sends: ['upload/document'],
-        success: (page) => shown(page).getByText('100%'),
+        success: (page) => shownScreen(page).getByText('100%'),
         reach: ({ page }) => openFromGrid(page, '上传作业', '上传作业'),
         tap: async ({ page }) => {
           const chooser = page.waitForEvent('filechooser')
@@ -827,7 +818,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         reach: async ({ page }) => {
           await openFromGrid(page, '上传作业', '上传作业')
           await pickDocument(page, () => button(page, '上传word文档').click(), '作业.docx')
-          await expect(shown(page).getByText('100%')).toBeVisible()
+          await expect(shownScreen(page).getByText('100%')).toBeVisible()
         },
         tap: ({ page }) => doubleTap(page, button(page, '提交')),
       },
@@ -838,19 +829,19 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '上班打卡成功',
         reach: async ({ page }) => {
           await openFromWorkbench(page, '打卡', '打卡')
-          await expect(shown(page).locator('.clock-button')).toContainText('上班打卡')
+          await expect(shownScreen(page).locator('.clock-button')).toContainText('上班打卡')
         },
-        tap: ({ page }) => doubleTap(page, shown(page).locator('.clock-button')),
+        tap: ({ page }) => doubleTap(page, shownScreen(page).locator('.clock-button')),
       },
       {
         action: 'daily report',
         who: MOBILES.student,
         sends: ['member.report/submit'],
-        success: (page) => shown(page).getByRole('tab', { name: '日报记录', selected: true }),
+        success: (page) => shownScreen(page).getByRole('tab', { name: '日报记录', selected: true }),
         reach: async ({ page }) => {
           await openFromGrid(page, '日志/周报', '日报/周报')
-          await shown(page).getByLabel('今日完成工作').fill('完成了注册模块')
-          await shown(page).getByLabel('明日计划工作').fill('开始个人中心')
+          await shownScreen(page).getByLabel('今日完成工作').fill('完成了注册模块')
+          await shownScreen(page).getByLabel('明日计划工作').fill('开始个人中心')
         },
         tap: ({ page }) => doubleTap(page, button(page, '提交')),
       },
@@ -861,7 +852,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '提交成功',
         reach: async ({ page }) => {
           await openFromGrid(page, '实习心得', '实习心得')
-          await shown(page).getByLabel('实习心得').fill('学会了先思考再提问。')
+          await shownScreen(page).getByLabel('实习心得').fill('学会了先思考再提问。')
         },
         tap: ({ page }) => doubleTap(page, button(page, '提交')),
       },
@@ -872,7 +863,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '提交成功',
         reach: async ({ page }) => {
           await openFromGrid(page, '实习总结', '实习总结')
-          await shown(page).getByLabel('实习总结').fill('三个月的实习让我熟悉了完整的开发流程。')
+          await shownScreen(page).getByLabel('实习总结').fill('三个月的实习让我熟悉了完整的开发流程。')
         },
         tap: ({ page }) => doubleTap(page, button(page, '提交')),
       },
@@ -880,12 +871,12 @@ const screens: { screen: string; rows: Row[] }[] = [
         action: 'weekly report',
         who: MOBILES.student,
         sends: ['member.report/submit'],
-        success: (page) => shown(page).getByRole('tab', { name: '周报记录', selected: true }),
+        success: (page) => shownScreen(page).getByRole('tab', { name: '周报记录', selected: true }),
         reach: async ({ page }) => {
           await openFromGrid(page, '日志/周报', '日报/周报')
-          await shown(page).getByRole('tab', { name: '周报' }).click()
-          await shown(page).getByLabel('本周完成工作').fill('完成了注册模块')
-          await shown(page).getByLabel('下周计划工作').fill('开始个人中心')
+          await shownScreen(page).getByRole('tab', { name: '周报' }).click()
+          await shownScreen(page).getByLabel('本周完成工作').fill('完成了注册模块')
+          await shownScreen(page).getByLabel('下周计划工作').fill('开始个人中心')
         },
         tap: ({ page }) => doubleTap(page, button(page, '提交')),
       },
@@ -897,7 +888,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         reach: async ({ page }) => {
           await openFromWorkbench(page, '请假', '请假')
           await pickLeaveDays(page, 20, 22)
-          await shown(page).getByRole('textbox', { name: '请假事由' }).fill('去外地参加技能比赛')
+          await shownScreen(page).getByRole('textbox', { name: '请假事由' }).fill('去外地参加技能比赛')
         },
         tap: ({ page }) => doubleTap(page, button(page, '修改')),
       },
@@ -908,10 +899,10 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '修改成功',
         reach: async ({ page }) => {
           await openFromWorkbench(page, '请假', '请假')
-          await shown(page).getByRole('tab', { name: '请假记录' }).click()
-          await shown(page).locator('article').filter({ hasText: '审核中' }).first().getByRole('button', { name: '修改' }).click()
+          await shownScreen(page).getByRole('tab', { name: '请假记录' }).click()
+          await shownScreen(page).locator('article').filter({ hasText: '审核中' }).first().getByRole('button', { name: '修改' }).click()
           await expect(button(page, '编辑')).toBeVisible()
-          await shown(page).getByRole('textbox', { name: '请假事由' }).fill('家里有事，需要回家一趟')
+          await shownScreen(page).getByRole('textbox', { name: '请假事由' }).fill('家里有事，需要回家一趟')
         },
         tap: ({ page }) => doubleTap(page, button(page, '编辑')),
       },
@@ -919,14 +910,14 @@ const screens: { screen: string; rows: Row[] }[] = [
         action: 'leave revoke',
         who: MOBILES.student,
         sends: ['member.attend/revoke'],
-        success: (page) => shown(page).locator('article').filter({ hasText: '已撤销' }).first(),
+        success: (page) => shownScreen(page).locator('article').filter({ hasText: '已撤销' }).first(),
         reach: async ({ page }) => {
           await openFromWorkbench(page, '请假', '请假')
-          await shown(page).getByRole('tab', { name: '请假记录' }).click()
-          await expect(shown(page).locator('article').filter({ hasText: '审核中' }).first()).toBeVisible()
+          await shownScreen(page).getByRole('tab', { name: '请假记录' }).click()
+          await expect(shownScreen(page).locator('article').filter({ hasText: '审核中' }).first()).toBeVisible()
         },
         tap: async ({ page }) => {
-          await doubleTap(page, shown(page).locator('article').filter({ hasText: '审核中' }).first().getByRole('button', { name: '撤销' }))
+          await doubleTap(page, shownScreen(page).locator('article').filter({ hasText: '审核中' }).first().getByRole('button', { name: '撤销' }))
           await answer(page, '确认要撤销吗？')
         },
       },
@@ -942,9 +933,9 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '打卡成功',
         reach: async ({ page }) => {
           await openFromWorkbench(page, '实习打卡', '打卡')
-          await expect(shown(page).locator('.clock-button')).toContainText('实习打卡')
+          await expect(shownScreen(page).locator('.clock-button')).toContainText('实习打卡')
         },
-        tap: ({ page }) => doubleTap(page, shown(page).locator('.clock-button')),
+        tap: ({ page }) => doubleTap(page, shownScreen(page).locator('.clock-button')),
       },
       {
         action: 'leave approve',
@@ -953,11 +944,11 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '已同意该请假',
         reach: async ({ page }) => {
           await openFromWorkbench(page, '请假审批', '请假审批')
-          await shown(page).getByRole('tab', { name: '待审批' }).click()
-          await expect(shown(page).locator('article').filter({ hasText: '周思远 提交的请假' }).first()).toBeVisible()
+          await shownScreen(page).getByRole('tab', { name: '待审批' }).click()
+          await expect(shownScreen(page).locator('article').filter({ hasText: '周思远 提交的请假' }).first()).toBeVisible()
         },
         tap: async ({ page }) => {
-          await doubleTap(page, shown(page).locator('article').filter({ hasText: '周思远 提交的请假' }).first().getByRole('button', { name: '通过' }))
+          await doubleTap(page, shownScreen(page).locator('article').filter({ hasText: '周思远 提交的请假' }).first().getByRole('button', { name: '通过' }))
           await answer(page, '您确定要同意该请假吗？')
         },
       },
@@ -968,14 +959,14 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '已拒绝该请假',
         reach: async ({ page }) => {
           await openFromWorkbench(page, '请假审批', '请假审批')
-          await shown(page)
+          await shownScreen(page)
             .locator('article')
             .filter({ hasText: '周思远 提交的请假' })
             .filter({ hasText: '审核中' })
             .first()
             .getByRole('button', { name: /周思远 提交的请假/ })
             .click()
-          await expect(shown(page).getByText('等待我处理')).toBeVisible()
+          await expect(shownScreen(page).getByText('等待我处理')).toBeVisible()
         },
         tap: async ({ page }) => {
           await doubleTap(page, button(page, '拒绝'))
@@ -989,7 +980,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '已结束实习',
         reach: ({ page }) => openFromWorkbench(page, '我的班级', '我的班级'),
         tap: async ({ page }) => {
-          await doubleTap(page, shown(page).getByRole('link', { name: '2024级软件技术1班' }).getByRole('button', { name: '实习结束' }))
+          await doubleTap(page, shownScreen(page).getByRole('link', { name: '2024级软件技术1班' }).getByRole('button', { name: '实习结束' }))
           await answer(page, '您确定结束实习吗？')
         },
       },
@@ -1000,11 +991,11 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '评价成功',
         reach: async ({ page }) => {
           await openFromGrid(page, '学生作业', '作业')
-          await shown(page).getByRole('tab', { name: '未批改' }).click()
-          await shown(page).locator('.review-list__row').first().getByRole('button', { name: '批改作业' }).click()
+          await shownScreen(page).getByRole('tab', { name: '未批改' }).click()
+          await shownScreen(page).locator('.review-list__row').first().getByRole('button', { name: '批改作业' }).click()
           await expect(title(page)).toHaveText('作业详情')
-          await shown(page).getByLabel('作业打分').fill('95')
-          await shown(page).getByLabel('作业评价').fill('说明很完整。')
+          await shownScreen(page).getByLabel('作业打分').fill('95')
+          await shownScreen(page).getByLabel('作业评价').fill('说明很完整。')
         },
         tap: ({ page }) => doubleTap(page, button(page, '提交')),
         after: async ({ page }) => {
@@ -1018,10 +1009,10 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '评价成功',
         reach: async ({ page }) => {
           await openFromGrid(page, '日志/周报', '日志/周报')
-          await shown(page).getByRole('tab', { name: '未评价' }).click()
-          await shown(page).locator('.review-list__row').first().click()
-          await shown(page).getByLabel('日志打分').fill('85')
-          await shown(page).getByLabel('日志评价').fill('条理清楚。')
+          await shownScreen(page).getByRole('tab', { name: '未评价' }).click()
+          await shownScreen(page).locator('.review-list__row').first().click()
+          await shownScreen(page).getByLabel('日志打分').fill('85')
+          await shownScreen(page).getByLabel('日志评价').fill('条理清楚。')
         },
         tap: ({ page }) => doubleTap(page, button(page, '提交')),
       },
@@ -1032,9 +1023,9 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '评价成功',
         reach: async ({ page }) => {
           await openFromGrid(page, '实习心得', '实习心得')
-          await shown(page).locator('.review-list__row').first().click()
-          await shown(page).getByLabel('实习心得打分').fill('90')
-          await shown(page).getByLabel('实习心得评价').fill('思考很深入。')
+          await shownScreen(page).locator('.review-list__row').first().click()
+          await shownScreen(page).getByLabel('实习心得打分').fill('90')
+          await shownScreen(page).getByLabel('实习心得评价').fill('思考很深入。')
         },
         tap: ({ page }) => doubleTap(page, button(page, '提交')),
         after: async ({ page }) => {
@@ -1048,9 +1039,9 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '评价成功',
         reach: async ({ page }) => {
           await openFromGrid(page, '实习总结', '实习总结')
-          await shown(page).locator('.review-list__row').first().click()
-          await shown(page).getByLabel('实习总结打分').fill('88')
-          await shown(page).getByLabel('实习总结评价').fill('体会真实。')
+          await shownScreen(page).locator('.review-list__row').first().click()
+          await shownScreen(page).getByLabel('实习总结打分').fill('88')
+          await shownScreen(page).getByLabel('实习总结评价').fill('体会真实。')
         },
         tap: ({ page }) => doubleTap(page, button(page, '提交')),
         after: async ({ page }) => {
@@ -1132,19 +1123,19 @@ const screens: { screen: string; rows: Row[] }[] = [
         reach: async ({ page }) => {
           await page.goto('/pages/member/address/index')
           await button(page, '新增地址').click()
-          await expect(heading(page, '添加地址')).toBeVisible()
+          await expect(heading(page, '添加地址', { visible: true })).toBeVisible()
           await button(page, '定位').click()
-          await expect(heading(page, '选择位置')).toBeVisible()
+          await expect(heading(page, '选择位置', { visible: true })).toBeVisible()
           await expect(button(page, '确定')).toBeEnabled()
           const box = (await page.locator('.place-chooser__map').boundingBox())!
           await page.mouse.click(box.x + box.width / 2 - 27, box.y + box.height / 2 + 100)
           await button(page, '确定').click()
-          await expect(heading(page, '选择位置')).toHaveCount(0)
+          await expect(heading(page, '选择位置', { visible: true })).toHaveCount(0)
           await expect(field(page, '请输入具体地址')).toHaveValue('会展中心(福华三路)')
         },
         tap: ({ page }) => doubleTap(page, button(page, '立即保存')),
         after: async ({ page }) => {
-          await expect(heading(page, '地址管理')).toBeVisible()
+          await expect(heading(page, '地址管理', { visible: true })).toBeVisible()
         },
       },
       {
@@ -1155,12 +1146,12 @@ const screens: { screen: string; rows: Row[] }[] = [
         reach: async ({ page }) => {
           await page.goto('/pages/member/address/index')
           await page.locator('.address-row').filter({ visible: true }).nth(1).getByRole('button', { name: '编辑' }).click()
-          await expect(heading(page, '编辑地址')).toBeVisible()
+          await expect(heading(page, '编辑地址', { visible: true })).toBeVisible()
           await field(page, '请输入具体地址').fill('福华三路100号')
         },
         tap: ({ page }) => doubleTap(page, button(page, '立即保存')),
         after: async ({ page }) => {
-          await expect(heading(page, '地址管理')).toBeVisible()
+          await expect(heading(page, '地址管理', { visible: true })).toBeVisible()
         },
       },
       {
@@ -1203,13 +1194,13 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '申请已提交，请耐心等待审核',
         reach: async ({ page }) => {
           await page.goto('/pages/member/share/apply')
-          const form = shown(page)
+          const form = shownScreen(page)
           await form.getByPlaceholder('请输入姓名').fill('小满')
           await form.getByPlaceholder('请输入您的电话号码').fill('13800138000')
           await form.getByPlaceholder('请输入', { exact: true }).fill('身边很多同学需要伴学')
           await form.getByText('阅读并同意').click()
         },
-        tap: ({ page }) => doubleTap(page, button(shown(page), '提交申请')),
+        tap: ({ page }) => doubleTap(page, button(shownScreen(page), '提交申请')),
       },
       {
         action: 'agent application',
@@ -1218,7 +1209,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '申请已提交，请耐心等待审核',
         reach: async ({ page }) => {
           await page.goto('/pages/basic/dealer/apply')
-          const form = shown(page)
+          const form = shownScreen(page)
           await form.getByPlaceholder('请输入您的姓名').fill('小满')
           await form.getByPlaceholder('请输入您的电话号码').fill('13800138000')
           await form.getByRole('button', { name: /代理城市/ }).click()
@@ -1229,7 +1220,7 @@ const screens: { screen: string; rows: Row[] }[] = [
           await form.getByPlaceholder('请输入申请理由').fill('熟悉广州的家长')
           await form.getByText('阅读并同意').click()
         },
-        tap: ({ page }) => doubleTap(page, button(shown(page), '提交申请')),
+        tap: ({ page }) => doubleTap(page, button(shownScreen(page), '提交申请')),
       },
       {
         action: 'commission withdrawal',
@@ -1239,10 +1230,10 @@ const screens: { screen: string; rows: Row[] }[] = [
         reach: async ({ page }) => {
           await page.goto('/pages/basic/commission/index')
           await openAbove(page, 'pages/basic/commission/withdraw/apply')
-          await shown(page).getByRole('button', { name: '全部提现' }).click()
-          await expect(shown(page).getByPlaceholder('请输入提现金额')).toHaveValue('256.80')
+          await shownScreen(page).getByRole('button', { name: '全部提现' }).click()
+          await expect(shownScreen(page).getByPlaceholder('请输入提现金额')).toHaveValue('256.80')
         },
-        tap: ({ page }) => doubleTap(page, button(shown(page), '立即提现')),
+        tap: ({ page }) => doubleTap(page, button(shownScreen(page), '立即提现')),
       },
       {
         action: 'commission withdrawal resubmit',
@@ -1265,7 +1256,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '申请提现成功，请耐心等待审核',
         reach: async ({ page }) => {
           await page.goto('/pages/member/share/cash/apply')
-          const form = shown(page)
+          const form = shownScreen(page)
           await form.getByRole('tab', { name: '银行卡' }).click()
           await form.getByPlaceholder('请输入持卡人姓名').fill('陈思远')
           await form.getByPlaceholder('请输入卡号').fill('6222021234567890')
@@ -1273,7 +1264,7 @@ const screens: { screen: string; rows: Row[] }[] = [
           await form.getByPlaceholder('请输入提现金额').fill('20.50')
         },
         tap: async ({ page }) => {
-          await doubleTap(page, button(shown(page), '提交申请'))
+          await doubleTap(page, button(shownScreen(page), '提交申请'))
           await answer(page, '确定提交提现申请吗？请确认填写无误')
         },
       },
@@ -1284,7 +1275,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '已重新提交，请耐心等待审核',
         reach: async ({ page }) => {
           await page.goto('/pages/member/share/cash/index')
-          await shown(page).getByRole('tab', { name: /^已驳回/ }).click()
+          await shownScreen(page).getByRole('tab', { name: /^已驳回/ }).click()
           await expect(button(page, '重新提交').first()).toBeVisible()
         },
         tap: async ({ page }) => {
@@ -1299,10 +1290,10 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '提交成功，请等待审核',
         reach: async ({ page }) => {
           await page.goto('/pages/basic/dealer/banner/upload')
-          await choose(page, shown(page).getByRole('button', { name: '上传图片' }), [picture('banner.png')])
-          await expect(shown(page).getByRole('img', { name: '轮播图' })).toBeVisible()
+          await choose(page, shownScreen(page).getByRole('button', { name: '上传图片' }), [picture('banner.png')])
+          await expect(shownScreen(page).getByRole('img', { name: '轮播图' })).toBeVisible()
         },
-        tap: ({ page }) => doubleTap(page, button(shown(page), '提交')),
+        tap: ({ page }) => doubleTap(page, button(shownScreen(page), '提交')),
       },
       {
         action: 'banner resubmit',
@@ -1311,10 +1302,10 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '重新提交成功，请等待审核',
         reach: async ({ page }) => {
           await page.goto('/pages/basic/dealer/banner/history')
-          await shown(page).getByRole('tab', { name: '审核失败' }).click()
-          await expect(shown(page).locator('.banner-card')).toHaveCount(1)
+          await shownScreen(page).getByRole('tab', { name: '审核失败' }).click()
+          await expect(shownScreen(page).locator('.banner-card')).toHaveCount(1)
         },
-        tap: ({ page }) => doubleTap(page, shown(page).locator('.banner-card').getByRole('button', { name: '重新提交' })),
+        tap: ({ page }) => doubleTap(page, shownScreen(page).locator('.banner-card').getByRole('button', { name: '重新提交' })),
       },
     ],
   },

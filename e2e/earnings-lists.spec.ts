@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
 import { expect, test, type LogEntry } from './fixtures'
 import { signedInAs } from './session'
+import { screen } from './locators'
 
 // Member 1010's team and distribution orders; the phone in Shanghai on
 // 2024-03-15 at 10:00 (00:30 would be the day before in UTC).
@@ -10,7 +10,6 @@ const TEAM = 'pages/member/share/team/index'
 const ORDER_LIST = 'member.share.order/lists'
 const TEAM_LIST = 'member.share.team/lists'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
 const calls = async (demo: { apiLog(): Promise<LogEntry[]> }, endpoint: string) =>
   (await demo.apiLog()).filter((r) => r.endpoint === endpoint).map((r) => r.query)
 

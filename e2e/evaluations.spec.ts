@@ -1,9 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { COMPANION_AGE, COMPANION_WITHOUT_POSITION, SPARSE_PROFILE_ID } from '../demo-server/routes/profile'
-import { api, button, toast } from './booking'
+import { api } from './booking'
 import { expect, signedInAtStart, test, type LogEntry } from './fixtures'
 import { chooseFiles, picture, signInAs } from './member.helpers'
 import { openAbove } from './session'
+import { button, toast } from './locators'
 
 const ORDER_LIST = '/pages/basic/companion-study/order/index'
 const EVALUATE = 'pages/basic/companion-study/order/evaluate'

@@ -5,11 +5,12 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { screen } from './locators'
 
 const WEB_VIEW = 'pages/basic/webView/index'
 const EMPTY = '亲,未查询到任何数据哦'
 
-const webView = (page: Page) => page.locator(`section.screen-host[data-route="${WEB_VIEW}"]`)
+const webView = (page: Page) => screen(page, WEB_VIEW)
 const openWebView = (page: Page, url: string) => page.goto(`/${WEB_VIEW}?url=${encodeURIComponent(url)}`)
 
 /** Every request the page sent to a host other than its own. */

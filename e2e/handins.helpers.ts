@@ -1,18 +1,17 @@
 // What the hand-in and review tests add to the school helpers: opening an
-// entry of the workbench's "实习中心" grid, a toast, and a picked document.
+// entry of the workbench's "实习中心" grid and a picked document.
 import type { Page } from '@playwright/test'
 import { docx, DOCX_TYPE } from './files'
 import { expect } from './fixtures'
-import { title, WORKBENCH } from './school'
+import { WORKBENCH } from './school'
+import { screen, title } from './locators'
 
 export const DOCX = DOCX_TYPE
-
-export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 /** Opens the workbench tab and taps `entry` of its "实习中心" grid. */
 export async function openFromGrid(page: Page, entry: string, screenTitle: string) {
   await page.goto(WORKBENCH)
-  const workbench = page.locator('section.screen-host[data-route="pages/main/workbench/index"]')
+  const workbench = screen(page, 'pages/main/workbench/index')
   await workbench.getByRole('region', { name: '实习中心' }).getByRole('button', { name: entry }).click()
   await expect(title(page)).toHaveText(screenTitle)
 }

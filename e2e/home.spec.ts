@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test'
 import { LAST_JOB_ID } from '../src/store/keys'
 import { expect, signedInAtStart, test, type LoggedRequest } from './fixtures'
+import { button, heading, screen } from './locators'
 
 // The home tab stays mounted under pushed screens: only what is visible counts.
-const home = (page: Page) => page.locator('section.screen-host[data-route="pages/main/index/index"]')
+const home = (page: Page) => screen(page, 'pages/main/index/index')
 const cards = (page: Page) => home(page).getByTestId('companion-card')
 const cardNames = (page: Page) => cards(page).locator('.companion-card__name').allTextContents()
 const tabBar = (page: Page) => page.getByRole('tablist')
-const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
-const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 
 const listings = (log: LoggedRequest[]) => log.filter((entry) => entry.endpoint === 'member.index/lists')
 
@@ -33,7 +32,7 @@ test('lists the companions near 深圳 with banners, menus and the merchant name
   await expect(home(page).getByText('地图')).toBeVisible()
   await expect(home(page).locator('.banner-swiper__dot')).toHaveCount(3)
   await expect(home(page).locator('.home__menu')).toHaveCount(4)
-  await expect(title(page, 'Marlune')).toBeVisible()
+  await expect(heading(page, 'Marlune')).toBeVisible()
 
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(26)
@@ -100,7 +99,7 @@ test('a card: booking, profile and certificates by their taps, the badge notice 
   await card.getByRole('button', { name: '技能认证' }).click()
   await expect(page.getByText('该服务官已认证(数学辅导,钢琴陪练)技能!')).toBeVisible()
   await expect(tabBar(page)).toBeHidden()
-  await visibleButton(page, '我知道了').click()
+  await button(page, '我知道了').click()
   await expect(tabBar(page)).toBeVisible()
 
   await card.getByRole('button', { name: /^可约时间/ }).click()
@@ -127,7 +126,7 @@ test('the new job announces itself once after signing in as 13800138000, and "�
   await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13800138000')
   await page.getByPlaceholder('请输入登录密码', { exact: true }).fill('123456')
   await page.getByRole('checkbox').getByText('同意', { exact: true }).click()
-  await visibleButton(page, '登录').click()
+  await button(page, '登录').click()
 
   await expect(page.getByText('活来啦～')).toBeVisible()
   await expect(page.getByText('高一数学试卷批改')).toBeVisible()

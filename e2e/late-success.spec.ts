@@ -11,6 +11,7 @@ import { openFromGrid } from './handins.helpers'
 import { picture, setMemberField } from './member.helpers'
 import { MOBILES } from './members'
 import { openAbove, signedInAs } from './session'
+import { button, field, shownScreen } from './locators'
 
 /** How long the save's answer is held back. */
 const HOLD_MS = 2500
@@ -41,9 +42,6 @@ interface Row {
   send: (t: Ctx) => Promise<void>
 }
 
-const shown = (page: Page) => page.locator('section.screen-host').filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true })
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
 const dialogs = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
 async function confirmModal(page: Page, question: string) {
@@ -118,7 +116,7 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       await page.goto('/pages/member/address/index')
       await button(page, '新增地址').click()
-      await expect(shown(page)).toHaveAttribute('data-route', 'pages/member/address/create')
+      await expect(shownScreen(page)).toHaveAttribute('data-route', 'pages/member/address/create')
       await button(page, '定位').click()
       await expect(button(page, '确定')).toBeEnabled()
       const box = (await page.locator('.place-chooser__map').boundingBox())!
@@ -152,10 +150,10 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       await page.goto('/pages/basic/commission/index')
       await openAbove(page, 'pages/basic/commission/withdraw/apply')
-      await button(shown(page), '全部提现').click()
-      await expect(shown(page).getByPlaceholder('请输入提现金额')).toHaveValue('256.80')
+      await button(shownScreen(page), '全部提现').click()
+      await expect(shownScreen(page).getByPlaceholder('请输入提现金额')).toHaveValue('256.80')
     },
-    send: ({ page }) => button(shown(page), '立即提现').click(),
+    send: ({ page }) => button(shownScreen(page), '立即提现').click(),
   },
   {
     screen: 'distribution withdrawal (from the distribution center)',
@@ -166,7 +164,7 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       await page.goto('/pages/member/share/index')
       await openAbove(page, 'pages/member/share/cash/apply')
-      const form = shown(page)
+      const form = shownScreen(page)
       await form.getByRole('tab', { name: '银行卡' }).click()
       await form.getByPlaceholder('请输入持卡人姓名').fill('陈思远')
       await form.getByPlaceholder('请输入卡号').fill('6222021234567890')
@@ -174,7 +172,7 @@ const rows: Row[] = [
       await form.getByPlaceholder('请输入提现金额').fill('20.50')
     },
     send: async ({ page }) => {
-      await button(shown(page), '提交申请').click()
+      await button(shownScreen(page), '提交申请').click()
       await confirmModal(page, '确定提交提现申请吗？请确认填写无误')
     },
   },
@@ -187,13 +185,13 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       await page.goto('/pages/main/member/index')
       await openAbove(page, 'pages/member/share/apply')
-      const form = shown(page)
+      const form = shownScreen(page)
       await form.getByPlaceholder('请输入姓名').fill('小满')
       await form.getByPlaceholder('请输入您的电话号码').fill('13800138000')
       await form.getByPlaceholder('请输入', { exact: true }).fill('身边很多同学需要伴学')
       await form.getByText('阅读并同意').click()
     },
-    send: ({ page }) => button(shown(page), '提交申请').click(),
+    send: ({ page }) => button(shownScreen(page), '提交申请').click(),
   },
   {
     screen: 'take-time setting (from the receiving center)',
@@ -215,8 +213,8 @@ const rows: Row[] = [
     below: 'pages/main/workbench/index',
     reach: async ({ page }) => {
       await openFromGrid(page, '日志/周报', '日报/周报')
-      await shown(page).getByLabel('今日完成工作').fill('完成了注册模块')
-      await shown(page).getByLabel('明日计划工作').fill('开始个人中心')
+      await shownScreen(page).getByLabel('今日完成工作').fill('完成了注册模块')
+      await shownScreen(page).getByLabel('明日计划工作').fill('开始个人中心')
     },
     send: ({ page }) => button(page, '提交').click(),
   },
@@ -229,10 +227,10 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       await page.goto('/pages/basic/dealer/index')
       await openAbove(page, 'pages/basic/dealer/banner/upload')
-      await choose(page, shown(page).getByRole('button', { name: '上传图片' }), [picture('banner.png')])
-      await expect(shown(page).getByRole('img', { name: '轮播图' })).toBeVisible()
+      await choose(page, shownScreen(page).getByRole('button', { name: '上传图片' }), [picture('banner.png')])
+      await expect(shownScreen(page).getByRole('img', { name: '轮播图' })).toBeVisible()
     },
-    send: ({ page }) => button(shown(page), '提交').click(),
+    send: ({ page }) => button(shownScreen(page), '提交').click(),
   },
   {
     screen: 'assignment review (from the assignment list)',
@@ -242,11 +240,11 @@ const rows: Row[] = [
     toast: '评价成功',
     reach: async ({ page }) => {
       await openFromGrid(page, '学生作业', '作业')
-      await shown(page).getByRole('tab', { name: '未批改' }).click()
-      await shown(page).locator('.review-list__row').first().getByRole('button', { name: '批改作业' }).click()
-      await expect(shown(page)).toHaveAttribute('data-route', 'pages/basic/workbench/teacher/class/job/detail')
-      await shown(page).getByLabel('作业打分').fill('95')
-      await shown(page).getByLabel('作业评价').fill('说明很完整。')
+      await shownScreen(page).getByRole('tab', { name: '未批改' }).click()
+      await shownScreen(page).locator('.review-list__row').first().getByRole('button', { name: '批改作业' }).click()
+      await expect(shownScreen(page)).toHaveAttribute('data-route', 'pages/basic/workbench/teacher/class/job/detail')
+      await shownScreen(page).getByLabel('作业打分').fill('95')
+      await shownScreen(page).getByLabel('作业评价').fill('说明很完整。')
     },
     send: ({ page }) => button(page, '提交').click(),
   },
@@ -259,7 +257,7 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       await page.goto('/pages/main/member/index')
       await openAbove(page, 'pages/basic/dealer/apply')
-      const form = shown(page)
+      const form = shownScreen(page)
       await form.getByPlaceholder('请输入您的姓名').fill('小满')
       await form.getByPlaceholder('请输入您的电话号码').fill('13800138000')
       await form.getByRole('button', { name: /代理城市/ }).click()
@@ -270,7 +268,7 @@ const rows: Row[] = [
       await form.getByPlaceholder('请输入申请理由').fill('熟悉广州的家长')
       await form.getByText('阅读并同意').click()
     },
-    send: ({ page }) => button(shown(page), '提交申请').click(),
+    send: ({ page }) => button(shownScreen(page), '提交申请').click(),
   },
   {
     screen: 'order deleted on its detail (from the order list)',
@@ -296,7 +294,7 @@ const rows: Row[] = [
     toast: '登录成功',
     reach: async ({ page }) => {
       await page.goto('/')
-      await expect(shown(page)).toHaveAttribute('data-route', 'pages/main/index/index')
+      await expect(shownScreen(page)).toHaveAttribute('data-route', 'pages/main/index/index')
       await openAbove(page, 'pages/main/login/index')
       await field(page, '请输入手机号').fill(MOBILES.customer)
       await field(page, '请输入登录密码').fill('123456')
@@ -319,7 +317,7 @@ for (const row of rows) {
     await row.send({ page, request, demo })
     await sent
     await page.goBack()
-    await expect(shown(page)).toHaveAttribute('data-route', row.below)
+    await expect(shownScreen(page)).toHaveAttribute('data-route', row.below)
 
     await answered
     if (row.toast) await expect(page.getByText(row.toast).filter({ visible: true })).toBeVisible()
@@ -327,8 +325,8 @@ for (const row of rows) {
     // A back the app asks for lands with the next history event: give it two frames.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
-    await expect(shown(page)).toHaveAttribute('data-route', row.below)
-    await expect(shown(page)).toHaveCount(1)
+    await expect(shownScreen(page)).toHaveAttribute('data-route', row.below)
+    await expect(shownScreen(page)).toHaveCount(1)
     expect(new URL(page.url()).pathname).toBe(row.below === 'pages/main/index/index' ? '/' : `/${row.below}`)
     await expect(dialogs(page)).toHaveCount(0)
   })

@@ -5,14 +5,14 @@
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { LAST_JOB_ID } from '../src/store/keys'
-import { button, dialog, openReservation } from './booking'
+import { openReservation } from './booking'
 import { demoSignIn, expect, signedInAtStart, test } from './fixtures'
+import { button, dialog, dialogWith, screen } from './locators'
 
 const CUSTOMER = '13800138000'
 const COMPANION = '13900139000'
 const DISTRIBUTOR = '13900139010'
 
-const screen = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
 const scroller = (page: Page, route: string) => screen(page, route).locator('.screen-host__body')
 
 async function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
@@ -80,7 +80,7 @@ test.describe('the own title bar', () => {
     if (await close.isVisible()) await close.click()
     await scroller(page, route).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await button(page, '退出登录').click()
-    await page.getByRole('dialog').filter({ hasText: '您确定要退出登录吗?' }).getByRole('button', { name: '确定' }).click()
+    await dialogWith(page, '您确定要退出登录吗?').getByRole('button', { name: '确定' }).click()
     await expect(button(page, '登录/注册')).toBeVisible()
     const bar = titleBar(page, route)
     const height = await bar.evaluate((el) => el.getBoundingClientRect().height)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { located } from './session'
+import { screen } from './locators'
 
 const labels = (page: Page) => page.locator('.amap-standin-text')
 /** The map requests the app sent (not the test's own look at the answer). */
@@ -12,7 +13,7 @@ const scriptLoads = async (demo: { log(): Promise<{ endpoint: string; query: Rec
 test('the nearby map shows the own marker and every companion, a label opens the booking, and a second opening loads no second script', async ({ page, demo, request }) => {
   await page.goto('/')
   await located(page)
-  const mapEntry = page.locator('section.screen-host[data-route="pages/main/index/index"] .home__map')
+  const mapEntry = screen(page, 'pages/main/index/index').locator('.home__map')
   await mapEntry.click()
   await expect(labels(page).first()).toHaveText('我的位置')
 

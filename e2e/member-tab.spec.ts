@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test'
 import { BAD_PICTURES, GOOD_PICTURES, payload, REFUSED } from './files'
 import { expect, test } from './fixtures'
-import { button, chooseFiles, endpointsSince, picture, pullDown, setMemberField, signInAs, visibleText } from './member.helpers'
+import { chooseFiles, endpointsSince, picture, pullDown, setMemberField, signInAs } from './member.helpers'
+import { button, dialogWith, shownText } from './locators'
 
 const TAB = '/pages/main/member/index'
 const tools = (page: Page) => page.locator('.member__tools li').filter({ visible: true })
-const prompt = (page: Page) => page.getByRole('dialog').filter({ hasText: '此时此刻需要您登录喔~' })
+const prompt = (page: Page) => dialogWith(page, '此时此刻需要您登录喔~')
 const popup = (page: Page) => page.locator('.profile-popup').filter({ visible: true })
 
 async function toolTitles(page: Page): Promise<string[]> {
@@ -29,9 +30,9 @@ test.describe('member tab', () => {
     await page.getByRole('checkbox').filter({ visible: true }).getByText('同意', { exact: true }).click()
     await button(page, '登录').click()
 
-    await expect(visibleText(page, 'ID:1001')).toBeVisible()
-    await expect(visibleText(page, '小满')).toBeVisible()
-    await expect(visibleText(page, '消息盒子')).toBeVisible()
+    await expect(shownText(page, 'ID:1001')).toBeVisible()
+    await expect(shownText(page, '小满')).toBeVisible()
+    await expect(shownText(page, '消息盒子')).toBeVisible()
     await expect(page.locator('.member__badge').filter({ visible: true })).toHaveText('3')
     await expect(page.locator('.member__banner').filter({ visible: true })).toBeVisible()
     expect(await toolTitles(page)).toEqual([
@@ -43,9 +44,9 @@ test.describe('member tab', () => {
     await expect(popup(page).getByPlaceholder('请输入昵称')).toHaveValue('小满')
     await popup(page).getByPlaceholder('请输入昵称').fill('小满同学')
     await popup(page).getByRole('button', { name: '保存' }).click()
-    await expect(visibleText(page, '保存成功')).toBeVisible()
+    await expect(shownText(page, '保存成功')).toBeVisible()
     await expect(popup(page)).toHaveCount(0)
-    await expect(visibleText(page, '小满同学')).toBeVisible()
+    await expect(shownText(page, '小满同学')).toBeVisible()
 
     // The next show finds the profile complete.
     const before = (await demo.apiLog()).length
@@ -53,7 +54,7 @@ test.describe('member tab', () => {
     await expect(page).toHaveURL('/pages/basic/companion-study/collect')
     await page.goBack()
     await expect.poll(async () => (await endpointsSince(demo, before)).includes('member/info')).toBe(true)
-    await expect(visibleText(page, '小满同学')).toBeVisible()
+    await expect(shownText(page, '小满同学')).toBeVisible()
     await expect(popup(page)).toHaveCount(0)
   })
 
@@ -63,7 +64,7 @@ test.describe('member tab', () => {
     await demo.fault({ endpoint: 'member/info', kind: 'delay', ms: 400, times: 1 })
     await signInAs(page, request, '13900139000')
     await page.goto(TAB)
-    await expect(visibleText(page, 'ID:1002')).toBeVisible()
+    await expect(shownText(page, 'ID:1002')).toBeVisible()
     await expect(page.locator('.member__tag').filter({ visible: true })).toHaveText(['技能官', '伴学官'])
     expect(await toolTitles(page)).toEqual([
       '抽奖', '技能橱窗', '区域代理中心', '接单中心', '分销商', '我的收藏', '关于我们',
@@ -76,7 +77,7 @@ test.describe('member tab', () => {
     await demo.set('settings.app.audit_status', 1)
     await signInAs(page, request, '13800138000')
     await page.goto(TAB)
-    await expect(visibleText(page, 'ID:1001')).toBeVisible()
+    await expect(shownText(page, 'ID:1001')).toBeVisible()
     expect((await toolTitles(page)).slice(0, 4)).toEqual(['个性化推荐（将有助于我们为您提供更加个性化的服务）', '关注公众号', '抽奖', '伴学官申请'])
     await expect(button(page, '设置')).toHaveCount(0)
     await expect(popup(page)).toHaveCount(0)
@@ -91,10 +92,10 @@ test.describe('member tab', () => {
     await setMemberField(request, '13800138000', 'is_perfect', 1)
     await signInAs(page, request, '13800138000')
     await page.goto(TAB)
-    await expect(visibleText(page, 'ID:1001')).toBeVisible()
+    await expect(shownText(page, 'ID:1001')).toBeVisible()
     // 1001 is no certified companion: the receiving center asks first, and back would only close that question.
     const dismissGate = async () => {
-      const gate = page.getByRole('dialog').filter({ hasText: '请先进行学信网认证' })
+      const gate = dialogWith(page, '请先进行学信网认证')
       await gate.getByRole('button', { name: '取消' }).click()
       await expect(gate).toBeHidden()
     }
@@ -127,19 +128,19 @@ test.describe('member tab', () => {
     await prompt(page).getByRole('button', { name: '再逛会' }).click()
     const row = button(page, '检查更新(当前版本：1.3.3)')
     await row.click()
-    await expect(visibleText(page, '无更新')).toBeVisible()
-    await expect(visibleText(page, '无更新')).toHaveCount(0)
+    await expect(shownText(page, '无更新')).toBeVisible()
+    await expect(shownText(page, '无更新')).toHaveCount(0)
     await row.click()
-    await expect(visibleText(page, '无更新')).toBeVisible()
+    await expect(shownText(page, '无更新')).toBeVisible()
     expect((await demo.apiLog()).filter((e) => e.endpoint === 'index/apk')).toHaveLength(2)
 
     await demo.set('apk.android.version', '1.4.0')
     await demo.set('apk.apple.version', '1.4.0')
     for (let i = 0; i < 2; i++) {
       await row.click()
-      await expect(visibleText(page, '检测到应用更新')).toBeVisible()
+      await expect(shownText(page, '检测到应用更新')).toBeVisible()
       await button(page, '稍后更新').click()
-      await expect(visibleText(page, '检测到应用更新')).toHaveCount(0)
+      await expect(shownText(page, '检测到应用更新')).toHaveCount(0)
     }
   })
 
@@ -150,19 +151,19 @@ test.describe('member tab', () => {
     test(`"${row}" signs out on this device and shows the guest tab at once`, async ({ page, request, demo }) => {
       await signInAs(page, request, '13800138000')
       await page.goto(TAB)
-      await expect(visibleText(page, 'ID:1001')).toBeVisible()
+      await expect(shownText(page, 'ID:1001')).toBeVisible()
       await popup(page).getByRole('button', { name: '关闭' }).click()
       await expect(page.getByRole('tab', { name: '我的' }).getByText('3')).toBeVisible()
       const before = (await demo.apiLog()).length
 
       await button(page, `${row}`).click()
-      const modal = page.getByRole('dialog').filter({ hasText: question })
+      const modal = dialogWith(page, question)
       await modal.getByRole('button', { name: '确定' }).click()
 
       await expect(button(page, '登录/注册')).toBeVisible()
-      if (toast) await expect(visibleText(page, toast)).toBeVisible()
+      if (toast) await expect(shownText(page, toast)).toBeVisible()
       await expect(prompt(page)).toHaveCount(1)
-      await expect(visibleText(page, '消息盒子')).toHaveCount(0)
+      await expect(shownText(page, '消息盒子')).toHaveCount(0)
       await expect(page.getByRole('tab', { name: '我的' }).getByText('3')).toHaveCount(0)
       expect(await endpointsSince(demo, before)).toEqual(['member/info', 'member/menu'])
       expect(await page.evaluate(() => [localStorage.getItem('memberId'), localStorage.getItem('AccessToken')])).toEqual([null, null])
@@ -175,23 +176,23 @@ test.describe('member tab under faults', () => {
     await demo.fault({ endpoint: 'member/menu', kind: 'http500', times: 1 })
     await signInAs(page, request, '13800138000')
     await page.goto(TAB)
-    await expect(visibleText(page, '网络请求出错：http状态码错误')).toBeVisible()
+    await expect(shownText(page, '网络请求出错：http状态码错误')).toBeVisible()
     await expect(page.locator('.sd-nav').filter({ visible: true }).getByText('我的')).toBeVisible()
-    await expect(visibleText(page, '常用工具')).toHaveCount(0)
+    await expect(shownText(page, '常用工具')).toHaveCount(0)
     await pullDown(page)
-    await expect(visibleText(page, '常用工具')).toBeVisible()
-    await expect(visibleText(page, 'ID:1001')).toBeVisible()
+    await expect(shownText(page, '常用工具')).toBeVisible()
+    await expect(shownText(page, 'ID:1001')).toBeVisible()
   })
 
   test('a refused save keeps the popup with what was typed; a picture of 3 MB is refused and nothing is sent', async ({ page, request, demo }) => {
     await signInAs(page, request, '13900139004')
     await page.goto(TAB)
-    await expect(visibleText(page, 'ID:1006')).toBeVisible()
-    await expect(visibleText(page, '暂无个人信息')).toBeVisible()
+    await expect(shownText(page, 'ID:1006')).toBeVisible()
+    await expect(shownText(page, '暂无个人信息')).toBeVisible()
     await expect(popup(page)).toBeVisible()
 
     await chooseFiles(page, () => popup(page).getByRole('button', { name: '头像' }).click(), [picture('big.png', 3 * 1024 * 1024)])
-    await expect(visibleText(page, '图片过大，请重新上传')).toBeVisible()
+    await expect(shownText(page, '图片过大，请重新上传')).toBeVisible()
     expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toEqual([])
 
     await chooseFiles(page, () => popup(page).getByRole('button', { name: '头像' }).click(), [picture('me.png')])
@@ -199,12 +200,12 @@ test.describe('member tab under faults', () => {
     await popup(page).getByPlaceholder('请输入昵称').fill('阿木')
     await demo.fault({ endpoint: 'member/updateMember', kind: 'code0', msg: '昵称已被占用', times: 1 })
     await popup(page).getByRole('button', { name: '保存' }).click()
-    await expect(visibleText(page, '昵称已被占用')).toBeVisible()
+    await expect(shownText(page, '昵称已被占用')).toBeVisible()
     await expect(popup(page).getByPlaceholder('请输入昵称')).toHaveValue('阿木')
 
     await popup(page).getByRole('button', { name: '保存' }).click()
     await expect(popup(page)).toHaveCount(0)
-    await expect(visibleText(page, '阿木')).toBeVisible()
+    await expect(shownText(page, '阿木')).toBeVisible()
     await expect(page.locator('.member__header img')).toHaveAttribute('src', /\/demo-uploads\//)
   })
 })
@@ -215,7 +216,7 @@ test('the profile popup refuses a program named .png before sending it, and take
   await expect(popup(page)).toBeVisible()
   const program = BAD_PICTURES.find((f) => f.name === 'setup.png')!
   await chooseFiles(page, () => popup(page).getByRole('button', { name: '头像' }).click(), [payload(program)])
-  await expect(visibleText(page, REFUSED['not-picture'])).toBeVisible()
+  await expect(shownText(page, REFUSED['not-picture'])).toBeVisible()
   expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toEqual([])
 
   await chooseFiles(page, () => popup(page).getByRole('button', { name: '头像' }).click(), [payload(GOOD_PICTURES[1])])

@@ -1,12 +1,9 @@
 // What the member-center tests share: signing a demo member in without the
-// sign-in screen, changing one field of a demo member, and finding what the
-// user sees (screens below the top one stay mounted, hidden).
+// sign-in screen, changing one field of a demo member, choosing pictures and
+// pulling a screen down.
 
 import type { APIRequestContext, Page } from '@playwright/test'
 import { demoSignIn, signedInAtStart } from './fixtures'
-
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
-export const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 
 /** Starts the app with the demo member of `mobile` signed in (through the demo API, without the sign-in screen). */
 export async function signInAs(page: Page, request: APIRequestContext, mobile: string): Promise<number> {

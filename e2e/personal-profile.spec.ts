@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { BAD_PICTURES, GOOD_PICTURES, payload, REFUSED } from './files'
-import { button, chooseFiles, picture, setMemberField, signInAs, visibleText } from './member.helpers'
+import { chooseFiles, picture, setMemberField, signInAs } from './member.helpers'
+import { button, shownText } from './locators'
 
 const TAB = '/pages/main/member/index'
 const PROFILE = '/pages/main/member/personal/index'
@@ -39,9 +40,9 @@ test.describe('personal profile', () => {
     await button(page, '确认').click()
     // The button looks disabled while it saves; a second tap reaches it and sends nothing.
     await button(page, '确认').click({ force: true })
-    await expect(visibleText(page, '保存成功')).toBeVisible()
+    await expect(shownText(page, '保存成功')).toBeVisible()
     await expect(page).toHaveURL(TAB)
-    await expect(visibleText(page, '小满老师')).toBeVisible()
+    await expect(shownText(page, '小满老师')).toBeVisible()
     expect((await demo.apiLog()).filter((e) => e.endpoint === 'member/updateMember')).toHaveLength(1)
 
     await button(page, '设置').click()
@@ -56,17 +57,17 @@ test.describe('personal profile', () => {
     await page.goto(PROFILE)
     await expect(button(page, '添加图片')).toBeVisible()
     await chooseFiles(page, () => button(page, '添加图片').click(), [picture('big.png', 3 * 1024 * 1024)])
-    await expect(visibleText(page, '图片过大，请重新上传')).toBeVisible()
+    await expect(shownText(page, '图片过大，请重新上传')).toBeVisible()
     await expect(talentPictures(page)).toHaveCount(0)
     expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toEqual([])
 
     await demo.fault({ endpoint: 'upload/image', kind: 'delay', ms: 1500, times: 1 })
     await chooseFiles(page, () => button(page, '添加视频').click(), [VIDEO])
-    await expect(visibleText(page, '正在上传中...')).toBeVisible()
+    await expect(shownText(page, '正在上传中...')).toBeVisible()
     await button(page, '确认').click()
-    await expect(visibleText(page, '文件上传中，请稍后')).toBeVisible()
+    await expect(shownText(page, '文件上传中，请稍后')).toBeVisible()
     await expect(page.locator('video').filter({ visible: true })).toHaveCount(1)
-    await expect(visibleText(page, '正在上传中...')).toHaveCount(0)
+    await expect(shownText(page, '正在上传中...')).toHaveCount(0)
     expect((await demo.apiLog()).filter((e) => e.endpoint === 'member/updateMember')).toEqual([])
   })
 
@@ -75,8 +76,8 @@ test.describe('personal profile', () => {
     await page.goto(PROFILE)
     await demo.fault({ endpoint: 'upload/image', kind: 'http500', times: 1 })
     await chooseFiles(page, () => button(page, '添加视频').click(), [VIDEO])
-    await expect(visibleText(page, '网络请求出错：http状态码错误')).toBeVisible()
-    await expect(visibleText(page, '视频上传失败')).toHaveCount(0)
+    await expect(shownText(page, '网络请求出错：http状态码错误')).toBeVisible()
+    await expect(shownText(page, '视频上传失败')).toHaveCount(0)
     await expect(button(page, '添加视频')).toBeVisible()
   })
 
@@ -88,7 +89,7 @@ test.describe('personal profile', () => {
         const avatar = button(page, '头像').getByRole('img', { name: '头像' })
         const before = await avatar.getAttribute('src')
         await chooseFiles(page, () => button(page, '头像').click(), [payload(file)])
-        await expect(visibleText(page, REFUSED[file.why])).toBeVisible()
+        await expect(shownText(page, REFUSED[file.why])).toBeVisible()
         await expect(avatar).toHaveAttribute('src', before ?? '')
         expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toEqual([])
       })
@@ -99,7 +100,7 @@ test.describe('personal profile', () => {
       await page.goto(PROFILE)
       const svg = BAD_PICTURES.find((f) => f.mimeType === 'image/svg+xml')!
       await chooseFiles(page, () => button(page, '添加图片').click(), [payload(GOOD_PICTURES[0]), payload(svg)])
-      await expect(visibleText(page, REFUSED['not-picture'])).toBeVisible()
+      await expect(shownText(page, REFUSED['not-picture'])).toBeVisible()
       await expect(talentPictures(page)).toHaveCount(0)
       expect((await demo.apiLog()).filter((e) => e.endpoint === 'upload/image')).toEqual([])
 

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { ACCESS_TOKEN, LAST_JOB_ID } from '../src/store/keys'
-import { button, chooseSlots, dialog, openReservation, toast, verified } from './booking'
+import { chooseSlots, openReservation, verified } from './booking'
 import { expect, signedInAtStart, test } from './fixtures'
 import { openAbove, stored } from './session'
+import { button, dialog, heading, modalTitled, toast } from './locators'
 
 // 1002's seeded orders (demo-server/seeds/orders1001.ts, companionOrders.ts).
 const WAITING_1001 = 2918
@@ -15,10 +16,8 @@ const CUSTOMER = '13800138000'
 const LIST = 'pages/basic/receiving-center/order/index'
 const CUSTOMER_LIST = 'pages/basic/companion-study/order/index'
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const rows = (page: Page) => page.getByTestId('order-row').filter({ visible: true })
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) }).filter({ visible: true })
-const modal = (page: Page) => page.locator('.van-dialog').filter({ visible: true, has: page.locator('.van-dialog__header', { hasText: '温馨提示' }) })
 const statuses = (popup: ReturnType<typeof dialog>) => popup.getByTestId('course-status')
 
 /** Signs in on the sign-in screen with the demo password. */
@@ -67,8 +66,8 @@ async function chooseFirstAndConfirm(page: Page, popup: ReturnType<typeof dialog
   await check.click()
   await expect(check).toHaveAttribute('aria-checked', 'true')
   await button(popup, action).click()
-  await expect(modal(page)).toContainText(question)
-  await button(modal(page), '确定').click()
+  await expect(modalTitled(page)).toContainText(question)
+  await button(modalTitled(page), '确定').click()
 }
 
 test('a booking paid on the reservation screen is taken in part, started and ended by 1002', async ({ page, demo }) => {
@@ -168,8 +167,8 @@ test.describe('refusing an order', () => {
     const no = await orderNo(page, request, WAITING_1001)
     await openList(page, LIST, '我的接单', 'take')
     await button(await rowWith(page, no), '拒绝接单').click()
-    await expect(modal(page)).toContainText('您确定要拒绝该订单吗？')
-    await button(modal(page), '确定').click()
+    await expect(modalTitled(page)).toContainText('您确定要拒绝该订单吗？')
+    await button(modalTitled(page), '确定').click()
     await expect(toast(page, '已拒绝接单')).toBeVisible()
     await expect(rows(page).filter({ hasText: no })).toHaveCount(0)
     await expect(tab(page, '已取消')).toHaveText('已取消3')
@@ -188,7 +187,7 @@ test.describe('refusing an order', () => {
     await (await rowWith(page, no)).getByText('订单编号').click()
     await expect(page.getByText('请在24小时内接单')).toBeVisible()
     await button(page, '拒绝接单').click()
-    await button(modal(page), '确定').click()
+    await button(modalTitled(page), '确定').click()
     await expect(toast(page, '已拒绝接单')).toBeVisible()
     await expect(page.getByText('取消原因：伴学官拒绝接单')).toBeVisible()
     await expect(button(page, '删除订单')).toBeVisible()
@@ -213,7 +212,7 @@ test('a take the server refuses keeps the popup with its choice and shows only t
   await demo.fault({ endpoint: 'member.reservation.order.take.course/take', kind: 'code0', msg: '所选课程状态已变更，请刷新后重试', times: 1 })
   const before = (await demo.apiLog()).length
   await button(take, '确认接单').click()
-  await button(modal(page), '确定').click()
+  await button(modalTitled(page), '确定').click()
   await expect(toast(page, '所选课程状态已变更，请刷新后重试')).toBeVisible()
   await expect(take).toBeVisible()
   await expect(take.getByRole('checkbox', { name: /^选择 SUB/, checked: true })).toHaveCount(1)
@@ -257,8 +256,8 @@ test('deleting on the detail goes back to the list, which no longer shows the or
   await expect(tab(page, '已完成')).toHaveText('已完成12')
   await (await rowWith(page, no)).getByText('订单编号').click()
   await button(page, '删除订单').click()
-  await expect(modal(page)).toContainText('您确定要删除该订单吗？')
-  await button(modal(page), '确定').click()
+  await expect(modalTitled(page)).toContainText('您确定要删除该订单吗？')
+  await button(modalTitled(page), '确定').click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(heading(page, '我的接单')).toBeVisible()
   await expect(tab(page, '已完成')).toHaveText('已完成11')

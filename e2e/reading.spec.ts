@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { openAbove } from './session'
+import { heading } from './locators'
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 
 test.describe('ranking', () => {
   const rankRows = (page: Page) => page.locator('.rank__row')

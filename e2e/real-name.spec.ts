@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { FAILING_ID_CARD } from '../demo-server/routes/verification'
-import { api, button, dialog, openReservation, toast, verified } from './booking'
+import { api, openReservation, verified } from './booking'
 import { expect, signedInAtStart, test } from './fixtures'
 import { followRequests } from './session'
+import { button, dialog, toast } from './locators'
 
 const ID_CARD = '11010119900307001X'
 

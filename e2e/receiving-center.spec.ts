@@ -4,15 +4,13 @@
 // income orders; and the certification gate for a member who is no companion.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
-import { button, dialog, toast } from './booking'
 import { signInAs } from './member.helpers'
+import { button, dialog, dialogWith, shownText, toast } from './locators'
 
 const CENTER = '/pages/basic/receiving-center/index'
 const COMPANION_MOBILE = '13900139000'
 const NOT_LOCATED = '无法获取当前位置信息，请检查是否授权获取位置权限'
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const modal = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 const locate = (page: Page) => button(page, '获取位置')
 
 async function openCenter(page: Page, request: APIRequestContext, mobile = COMPANION_MOBILE): Promise<void> {
@@ -30,11 +28,11 @@ test.describe('as the companion', () => {
 
   test('shows the member, the weekday row, five tools and the badge of the waiting orders', async ({ page, request }) => {
     await openCenter(page, request)
-    await expect(visible(page, '林子涵')).toBeVisible()
-    await expect(visible(page, COMPANION_MOBILE)).toBeVisible()
-    await expect(visible(page, '暂未获取位置')).toBeVisible()
-    await expect(visible(page, '周一,周二,周三,周四,周五,周六')).toBeVisible()
-    await expect(visible(page, '09:00-21:00')).toBeVisible()
+    await expect(shownText(page, '林子涵')).toBeVisible()
+    await expect(shownText(page, COMPANION_MOBILE)).toBeVisible()
+    await expect(shownText(page, '暂未获取位置')).toBeVisible()
+    await expect(shownText(page, '周一,周二,周三,周四,周五,周六')).toBeVisible()
+    await expect(shownText(page, '09:00-21:00')).toBeVisible()
     const tools = page.locator('.receiving__tool')
     await expect(tools.locator('.receiving__tool-title')).toHaveText(['我的接单', '技能橱窗', '收入订单', '提现进度', '接单时间'])
     await expect(tools.locator('.receiving__badge')).toHaveCount(1)
@@ -43,7 +41,7 @@ test.describe('as the companion', () => {
 
   test('"获取位置" reports the city once, also for a double tap', async ({ page, request, demo }) => {
     await openCenter(page, request)
-    await expect(visible(page, '暂未获取位置')).toBeVisible()
+    await expect(shownText(page, '暂未获取位置')).toBeVisible()
     await page.context().grantPermissions(['geolocation'])
     await locate(page).dblclick()
     await expect(toast(page, '位置已更新')).toBeVisible()
@@ -69,12 +67,12 @@ test.describe('as the companion', () => {
     await page.context().grantPermissions(['geolocation'])
     await openCenter(page, request)
     await locate(page).click()
-    await modal(page, '我们需要获取您的位置信息').getByRole('button', { name: '暂不需要' }).click()
-    await expect(modal(page, '我们需要获取您的位置信息')).toBeHidden()
-    await expect(visible(page, '暂未获取位置')).toBeVisible()
+    await dialogWith(page, '我们需要获取您的位置信息').getByRole('button', { name: '暂不需要' }).click()
+    await expect(dialogWith(page, '我们需要获取您的位置信息')).toBeHidden()
+    await expect(shownText(page, '暂未获取位置')).toBeVisible()
     expect(await reports(demo)).toHaveLength(0)
     await locate(page).click()
-    await modal(page, '我们需要获取您的位置信息').getByRole('button', { name: '去授权' }).click()
+    await dialogWith(page, '我们需要获取您的位置信息').getByRole('button', { name: '去授权' }).click()
     await expect(page.locator('.receiving__city')).toHaveText('深圳')
     expect(await reports(demo)).toHaveLength(1)
   })
@@ -93,7 +91,7 @@ test.describe('as the companion', () => {
 
   test('the take time: tick 周日, "确认", "保存", and the center shows the new weekdays', async ({ page, request, demo }) => {
     await openCenter(page, request)
-    await visible(page, '接单时间设置').click()
+    await shownText(page, '接单时间设置').click()
     await expect(page).toHaveURL(/set-time$/)
     const field = page.getByPlaceholder('请选择接单时间')
     await expect(field).toHaveValue('周一,周二,周三,周四,周五,周六')
@@ -106,7 +104,7 @@ test.describe('as the companion', () => {
     await button(page, '保存').click()
     await expect(toast(page, '设置成功')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`${CENTER}$`))
-    await expect(visible(page, '周一,周二,周三,周四,周五,周六,周日')).toBeVisible()
+    await expect(shownText(page, '周一,周二,周三,周四,周五,周六,周日')).toBeVisible()
     const saved = (await demo.apiLog()).filter((entry) => entry.path === '/api/member/setTakeTime')
     expect(saved.map((entry) => entry.body)).toEqual([{ take_week: '1,2,3,4,5,6,0', take_start_time: '09:00', take_end_time: '21:00' }])
   })
@@ -156,7 +154,7 @@ test.describe('as the companion', () => {
 
 test('a member who is no companion is asked to certify on every show; "确定" opens the certification', async ({ page, request }) => {
   await openCenter(page, request, '13800138000')
-  const gate = modal(page, '请先进行学信网认证')
+  const gate = dialogWith(page, '请先进行学信网认证')
   await expect(gate).toBeVisible()
   await gate.getByRole('button', { name: '取消' }).click()
   await expect(gate).toBeHidden()

@@ -1,5 +1,6 @@
-import { api, button, chooseSlot, chosenDate, dialog, openReservation, toast, verified } from './booking'
+import { api, chooseSlot, chosenDate, openReservation, verified } from './booking'
 import { expect, signedInAtStart, test } from './fixtures'
+import { button, dialog, toast } from './locators'
 
 const address = (page: import('@playwright/test').Page) => page.getByPlaceholder('请选择地址', { exact: true }).filter({ visible: true })
 

@@ -1,6 +1,7 @@
 import { routes } from '../src/pages'
 import { expect, test } from './fixtures'
 import { unmatchedVisits } from './visits'
+import { screen } from './locators'
 
 // Every registered route opens by its address with its title bar: the route's
 // exact title (trailing blanks included) and, off the tabs, a way back.
@@ -16,7 +17,7 @@ test('every route opens by its address with its title', async ({ page }) => {
   const seen: { path: string; title: string | null; back: boolean }[] = []
   for (const route of routes) {
     await page.goto(`/${route.path}`)
-    const host = page.locator(`section.screen-host[data-route="${route.path}"]`)
+    const host = screen(page, route.path)
     await expect(host).toBeVisible()
     const bar = host.locator('.title-bar__title')
     // Screens with their own navigation draw their own bar.

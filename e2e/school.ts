@@ -1,27 +1,24 @@
-// What the attendance, leave and class tests share: the visible screen, the
-// workbench rows, the demo's Shanghai day, the app's modal, and a member
-// signing in as another on the next visit.
+// What the attendance, leave and class tests share: the workbench rows, the
+// demo's Shanghai day, answering the app's modal, and a member signing in as
+// another on the next visit.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { ACCESS_TOKEN, MEMBER_ID } from '../src/store/keys'
 import { expect } from './fixtures'
+import { dialogWith, screen, title } from './locators'
 
 export const WORKBENCH = '/pages/main/workbench/index'
-
-export const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true })
-export const visible = (page: Page) => page.locator('section.screen-host').filter({ visible: true })
-export const button = (page: Page, name: string | RegExp) => visible(page).getByRole('button', { name, exact: typeof name === 'string' })
 
 /** Opens the workbench tab and taps a row of its menu. */
 export async function openFromWorkbench(page: Page, row: string, screenTitle: string) {
   await page.goto(WORKBENCH)
-  const menu = page.locator('section.screen-host[data-route="pages/main/workbench/index"]').getByRole('navigation', { name: '工具' })
+  const menu = screen(page, 'pages/main/workbench/index').getByRole('navigation', { name: '工具' })
   await menu.getByRole('button').filter({ hasText: row }).first().click()
   await expect(title(page)).toHaveText(screenTitle)
 }
 
 /** The app's modal with this question; answers it with "确定" or "取消". */
 export async function answerModal(page: Page, question: string, answer: '确定' | '取消' = '确定') {
-  const dialog = page.getByRole('dialog').filter({ hasText: question })
+  const dialog = dialogWith(page, question)
   await expect(dialog.getByText('温馨提示')).toBeVisible()
   await dialog.getByRole('button', { name: answer, exact: true }).click()
   await expect(dialog).toBeHidden()

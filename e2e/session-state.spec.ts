@@ -6,15 +6,12 @@ import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../demo-server/db'
 import { ACCESS_TOKEN, MEMBER_ID, SHARE_ID } from '../src/store/keys'
 import { demoSignIn, expect, signedInAtStart, test, type Demo } from './fixtures'
 import { located } from './session'
+import { button, dialogWith, heading, shownText } from './locators'
 
 const MEMBER_TAB = '/pages/main/member/index'
 const ADDRESSES = '/pages/member/address/index'
 
-// Screens below the top one stay mounted, hidden: only what is visible counts.
-const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const prompt = (page: Page) => page.getByRole('dialog').filter({ hasText: '此时此刻需要您登录喔~' })
+const prompt = (page: Page) => dialogWith(page, '此时此刻需要您登录喔~')
 
 /** Puts raw texts under the sign-in keys before the app starts (once: a reload finds what the app left). */
 function storedAtStart(page: Page, texts: { token?: string; id?: string }) {
@@ -56,7 +53,7 @@ test.describe('half a sign-in is none', () => {
     test(`${name}: signed out, both cleared, and a deep link shows none of the member's records`, async ({ page, demo }) => {
       await storedAtStart(page, texts)
       await page.goto(ADDRESSES)
-      await expect(title(page, '地址管理')).toBeVisible()
+      await expect(heading(page, '地址管理')).toBeVisible()
       await expect(prompt(page)).toHaveCount(1)
       await expect(page.locator('.address-row').filter({ visible: true })).toHaveCount(0)
       expect(await storedPair(page)).toEqual([null, null])
@@ -98,13 +95,13 @@ test("1002's token with 1001's id: the tab and share links both name 1002", asyn
   const companion = await demoSignIn(request, '13900139000')
   await signedInAtStart(page, { token: companion.token, memberId: DEMO_MEMBER_ID })
   await page.goto(MEMBER_TAB)
-  await expect(visibleText(page, `ID:${companion.memberId}`)).toBeVisible()
+  await expect(shownText(page, `ID:${companion.memberId}`)).toBeVisible()
   await expect.poll(() => shareUrlParams(page)).toBe(`shareId=${companion.memberId}&id=5`)
   expect(await storedPair(page)).toEqual([JSON.stringify(companion.token), JSON.stringify(companion.memberId)])
 
   // The next start finds the member the token belongs to.
   await page.reload()
-  await expect(visibleText(page, `ID:${companion.memberId}`)).toBeVisible()
+  await expect(shownText(page, `ID:${companion.memberId}`)).toBeVisible()
   expect(await shareUrlParams(page)).toBe(`shareId=${companion.memberId}&id=5`)
 })
 
@@ -112,7 +109,7 @@ test.describe('the mobile number as pasted', () => {
   for (const pasted of [' 13800138000 ', '１３８００１３８０００', '　１３８ ００１３ ８０００　']) {
     test(`${JSON.stringify(pasted)} signs 1001 in`, async ({ page }) => {
       await page.goto('/pages/main/login/index')
-      await expect(title(page, '会员登录')).toBeVisible()
+      await expect(heading(page, '会员登录')).toBeVisible()
       const mobile = page.getByPlaceholder('请输入手机号', { exact: true }).filter({ visible: true })
       await mobile.fill(pasted)
       await expect(mobile).toHaveValue('13800138000')

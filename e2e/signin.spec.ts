@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test'
 import { DEMO_SMS_CODE } from '../demo-server/routes/passport'
 import { ACCESS_TOKEN, MEMBER_ID } from '../src/store/keys'
 import { expect, test } from './fixtures'
+import { button, field, heading } from './locators'
 
 // The seeded member of the demo server.
 const MOBILE = '13800138000'
 const PASSWORD = '123456'
 
 // Screens below the top one stay mounted, hidden: only what is visible counts.
-const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
 const agreement = (page: Page) => page.getByRole('checkbox').filter({ visible: true })
 
 function stored(page: Page, key: string) {
@@ -23,7 +21,7 @@ async function passportCalls(demo: { apiLog(): Promise<{ endpoint: string }[]> }
 
 async function openSignIn(page: Page) {
   await page.goto('/pages/main/login/index')
-  await expect(title(page, '会员登录')).toBeVisible()
+  await expect(heading(page, '会员登录')).toBeVisible()
 }
 
 async function signInWithPassword(page: Page, password: string) {
@@ -40,16 +38,16 @@ test.describe('sign-in', () => {
     // The agreement text is the request that finds the member signed out.
     await demo.fault({ endpoint: 'setting/richTextContent', kind: 'code-1', times: 1 })
     await page.goto('/pages/member/agreement/detail?key=user_agreement')
-    await expect(title(page, '协议详情')).toBeVisible()
+    await expect(heading(page, '协议详情')).toBeVisible()
     await page.getByRole('dialog').getByRole('button', { name: '去登录' }).click()
-    await expect(title(page, '会员登录')).toBeVisible()
+    await expect(heading(page, '会员登录')).toBeVisible()
 
     await signInWithPassword(page, PASSWORD)
     // A second tap in the pause before the return sends nothing.
     await button(page, '登录').click()
     await expect(page.getByText('登录成功')).toBeVisible()
-    await expect(title(page, '协议详情')).toBeVisible()
-    await expect(title(page, '会员登录')).toHaveCount(0)
+    await expect(heading(page, '协议详情')).toBeVisible()
+    await expect(heading(page, '会员登录')).toHaveCount(0)
 
     expect(await passportCalls(demo)).toEqual(['passport/loginAccount'])
     expect(await stored(page, ACCESS_TOKEN)).not.toBeNull()
@@ -71,7 +69,7 @@ test.describe('sign-in', () => {
     await openSignIn(page)
     await signInWithPassword(page, 'wrong-password')
     await expect(page.getByText('手机号或密码错误')).toBeVisible()
-    await expect(title(page, '会员登录')).toBeVisible()
+    await expect(heading(page, '会员登录')).toBeVisible()
     await expect(field(page, '请输入手机号')).toHaveValue(MOBILE)
     await expect(field(page, '请输入登录密码')).toHaveValue('wrong-password')
     await expect(field(page, '请输入登录密码')).toHaveAttribute('type', 'password')
@@ -100,7 +98,7 @@ test.describe('registration and recovery', () => {
   test('registers a new member, who is then signed in, and returns to the sign-in screen', async ({ page, demo }) => {
     await openSignIn(page)
     await button(page, '注册账号').click()
-    await expect(title(page, '会员注册')).toBeVisible()
+    await expect(heading(page, '会员注册')).toBeVisible()
 
     await field(page, '请输入手机号').fill('13600136000')
     await button(page, '获取验证码').click()
@@ -115,8 +113,8 @@ test.describe('registration and recovery', () => {
     await expect(field(page, '请再次确认密码')).toHaveAttribute('autocomplete', 'new-password')
     await button(page, '注册').click()
     await expect(page.getByText('注册成功')).toBeVisible()
-    await expect(title(page, '会员登录')).toBeVisible()
-    await expect(title(page, '会员注册')).toHaveCount(0)
+    await expect(heading(page, '会员登录')).toBeVisible()
+    await expect(heading(page, '会员注册')).toHaveCount(0)
 
     expect(await passportCalls(demo)).toEqual(['passport/sendSms', 'passport/registerAccount'])
     const registration = (await demo.apiLog()).find((r) => r.endpoint === 'passport/registerAccount')
@@ -129,7 +127,7 @@ test.describe('registration and recovery', () => {
   test('sets a new password without signing in, and the new password then signs in', async ({ page }) => {
     await openSignIn(page)
     await button(page, '忘记密码').click()
-    await expect(title(page, '忘记密码')).toBeVisible()
+    await expect(heading(page, '忘记密码')).toBeVisible()
 
     await field(page, '请输入手机号').fill(MOBILE)
     await field(page, '请输入验证码').fill(DEMO_SMS_CODE)
@@ -137,7 +135,7 @@ test.describe('registration and recovery', () => {
     await field(page, '请再次确认密码').fill('fresh-pass')
     await button(page, '确认找回').click()
     await expect(page.getByText('密码已重置，请重新登录')).toBeVisible()
-    await expect(title(page, '会员登录')).toBeVisible()
+    await expect(heading(page, '会员登录')).toBeVisible()
     expect(await stored(page, ACCESS_TOKEN)).toBeNull()
 
     await signInWithPassword(page, 'fresh-pass')
@@ -150,10 +148,10 @@ test('an agreement opens from the sign-in form, and back finds the form as it wa
   await openSignIn(page)
   await field(page, '请输入手机号').fill(MOBILE)
   await button(page, '《隐私协议》').click()
-  await expect(title(page, '协议详情')).toBeVisible()
+  await expect(heading(page, '协议详情')).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Marlune隐私协议' })).toBeVisible()
   await button(page, '返回').click()
-  await expect(title(page, '会员登录')).toBeVisible()
+  await expect(heading(page, '会员登录')).toBeVisible()
   await expect(field(page, '请输入手机号')).toHaveValue(MOBILE)
   await expect(agreement(page)).toHaveAttribute('aria-checked', 'false')
 })

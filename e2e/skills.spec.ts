@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test'
 import { png } from './files'
 import { expect, test } from './fixtures'
 import { COMPANION_1002, MEMBER_1001, callsTo, signInAs, visible } from './skillsSession'
+import { dialog, toast } from './locators'
 
 const SHOWCASE = '/pages/basic/skill/index'
 
-const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true })
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const tabCalled = (page: Page, name: string) => visible.tab(page, new RegExp(`^${name}`))
 const orderCards = (page: Page) => page.locator('.order-card').filter({ visible: true })
 
@@ -88,7 +87,7 @@ test('1001 walks through both gates, certifies, adds a skill, sees it reviewed a
   await visible.button(page, '立即付款').click()
   await page.getByRole('radio', { name: '余额支付' }).click()
   await visible.button(page, '立即支付').click()
-  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect(toast(page, '支付成功', { exact: true })).toBeVisible()
   await tabCalled(page, '我的技能').click()
   await expect(page.getByRole('switch', { name: '书法' })).toHaveAttribute('aria-checked', 'true')
 })
@@ -108,7 +107,7 @@ test.describe('skill showcase, as 1002', () => {
     await expect(page.locator('.skill-showcase__figures')).toHaveCount(0)
     await page.getByRole('radio', { name: '余额支付' }).click()
     await visible.button(page, '立即支付').click()
-    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect(toast(page, '支付成功', { exact: true })).toBeVisible()
     await expect(tabCalled(page, '待付款')).toHaveText('待付款1')
     await expect(orderCards(page)).toHaveCount(1)
     const pay = callsTo(await demo.apiLog(), 'common.pay/pay')
@@ -125,9 +124,9 @@ test.describe('skill showcase, as 1002', () => {
     await visible.button(page, '立即付款').click()
     await page.getByRole('radio', { name: '微信支付' }).click()
     await visible.button(page, '立即支付').click()
-    await expect(toast(page, '支付失败')).toBeVisible()
+    await expect(toast(page, '支付失败', { exact: true })).toBeVisible()
     const lists = callsTo(await demo.apiLog(), 'member.skill.order/lists').length
-    await expect(toast(page, '支付失败')).toBeHidden()
+    await expect(toast(page, '支付失败', { exact: true })).toBeHidden()
     await expect(orderCards(page)).toHaveCount(2)
     expect(callsTo(await demo.apiLog(), 'member.skill.order/lists')).toHaveLength(lists)
   })
@@ -137,12 +136,12 @@ test.describe('skill showcase, as 1002', () => {
     const math = page.getByRole('switch', { name: '数学辅导' })
     await expect(math).toHaveAttribute('aria-checked', 'true')
     await math.click()
-    await expect(toast(page, '技能已关闭')).toBeVisible()
+    await expect(toast(page, '技能已关闭', { exact: true })).toBeVisible()
     await expect(math).toHaveAttribute('aria-checked', 'false')
 
     await demo.fault({ endpoint: 'member.skill/status', kind: 'code0', msg: '操作太频繁', times: 1 })
     await math.click()
-    await expect(toast(page, '操作太频繁')).toBeVisible()
+    await expect(toast(page, '操作太频繁', { exact: true })).toBeVisible()
     await expect(math).toHaveAttribute('aria-checked', 'false')
   })
 
@@ -232,7 +231,7 @@ test.describe('skill showcase, as 1002', () => {
     const chooser = page.waitForEvent('filechooser')
     await visible.button(page, '上传图片').click()
     await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(3 * 1024 * 1024, 1) })
-    await expect(toast(page, '图片过大，请重新上传')).toBeVisible()
+    await expect(toast(page, '图片过大，请重新上传', { exact: true })).toBeVisible()
     await expect(visible.button(page, '删除图片')).toHaveCount(0)
     expect(callsTo(await demo.apiLog(), 'upload/image')).toEqual([])
   })

@@ -4,6 +4,7 @@
 
 import type { APIRequestContext, Page } from '@playwright/test'
 import { demoSignIn, signedInAtStart, type LogEntry } from './fixtures'
+import { button, field, heading } from './locators'
 
 export const MEMBER_1001 = '13800138000'
 export const COMPANION_1002 = '13900139000'
@@ -16,10 +17,10 @@ export async function signInAs(page: Page, request: APIRequestContext, mobile: s
 }
 
 export const visible = {
-  button: (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+  button: (page: Page, name: string) => button(page, name),
   tab: (page: Page, name: string | RegExp) => page.getByRole('tab', { name }).filter({ visible: true }),
-  heading: (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
-  field: (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }),
+  heading: (page: Page, name: string) => heading(page, name, { visible: true }),
+  field,
 }
 
 /** The API requests to `endpoint` in the demo log. */

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { heading } from './locators'
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
-const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const backArrow = (page: Page) => page.getByRole('button', { name: '返回', exact: true })
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search
 
@@ -38,7 +38,7 @@ test.describe('screen stack', () => {
 
     await tab(page, '工作台').click()
     await expect(tab(page, '工作台')).toHaveAttribute('aria-selected', 'true')
-    await expect(title(page, '工作台')).toBeVisible()
+    await expect(heading(page, '工作台')).toBeVisible()
     expect(path(page)).toBe('/pages/main/workbench/index')
     // Signed out, the workbench asks the member to sign in; "再逛会" stays on the tab.
     await page.getByRole('dialog').getByRole('button', { name: '再逛会' }).click()
@@ -51,7 +51,7 @@ test.describe('screen stack', () => {
 
   test('a deep link opens its screen alone; its back arrow leads to the home tab', async ({ page }) => {
     await page.goto('/pages/basic/job/detail?id=5')
-    await expect(title(page, '即时兼职 ')).toBeVisible()
+    await expect(heading(page, '即时兼职 ')).toBeVisible()
     await expect(page.getByRole('tablist')).toBeHidden()
 
     await backArrow(page).click()
@@ -70,14 +70,14 @@ test.describe('screen stack', () => {
     await leaveForwardEntry(page)
 
     await page.goForward()
-    await expect(title(page, '即时兼职')).toBeVisible()
+    await expect(heading(page, '即时兼职')).toBeVisible()
     expect(path(page)).toBe('/pages/basic/job/index?type=2')
 
     await backArrow(page).click()
     await expectHomeTab(page)
 
     await page.goForward()
-    await expect(title(page, '即时兼职')).toBeVisible()
+    await expect(heading(page, '即时兼职')).toBeVisible()
     await page.goBack()
     await expectHomeTab(page)
   })
@@ -98,10 +98,10 @@ test.describe('screen stack', () => {
     await expectHomeTab(page)
     await leaveForwardEntry(page)
     await page.goForward()
-    await expect(title(page, '即时兼职')).toBeVisible()
+    await expect(heading(page, '即时兼职')).toBeVisible()
 
     await page.reload()
-    await expect(title(page, '即时兼职')).toBeVisible()
+    await expect(heading(page, '即时兼职')).toBeVisible()
     expect(path(page)).toBe('/pages/basic/job/index?type=2')
     await page.goBack()
     await expectHomeTab(page)

@@ -15,12 +15,11 @@ import { openFromGrid } from './handins.helpers'
 import { pullDown } from './member.helpers'
 import { openFromWorkbench, shanghaiDay } from './school'
 import { located, openAbove, signedInAs } from './session'
+import { screen as screenOf, shownScreen } from './locators'
 
 /** How long the held-back answer waits: long enough for choice B to be made and answered first. */
 const HELD_MS = 1500
 
-const visibleScreen = (page: Page) => page.locator('section.screen-host').filter({ visible: true })
-const screenOf = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
 const tab = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('tab', { name: typeof name === 'string' ? new RegExp(`^${escapeRegExp(name)}`) : name }).filter({ visible: true })
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -666,7 +665,7 @@ test.describe('booking', () => {
 
 test.describe('jobs and skills', () => {
   test('my part-time jobs: 审核中, then 已完成', async ({ page, request, demo }) => {
-    const cards = (p: Page) => visibleScreen(p).locator('.job-card')
+    const cards = (p: Page) => shownScreen(p).locator('.job-card')
     await race(page, request, demo, {
       open: openAs(MOBILES.basic, '/pages/basic/job/order', (p) => expect(cards(p)).toHaveCount(3)),
       endpoint: 'member.part_job/lists',
@@ -680,32 +679,32 @@ test.describe('jobs and skills', () => {
   })
 
   test('internships: 教育培训, then 市场营销', async ({ page, request, demo }) => {
-    const rows = (p: Page) => visibleScreen(p).locator('.internship__row')
+    const rows = (p: Page) => shownScreen(p).locator('.internship__row')
     await race(page, request, demo, {
       open: openAs(MOBILES.basic, '/pages/basic/internship/index', (p) =>
-        expect(visibleScreen(p).getByRole('heading', { name: '前端开发实习生', exact: true })).toBeVisible(),
+        expect(shownScreen(p).getByRole('heading', { name: '前端开发实习生', exact: true })).toBeVisible(),
       ),
       endpoint: 'job.index/lists',
       ...tapsTabs('教育培训', '市场营销'),
       async showsB(p) {
         await expect(rows(p)).toHaveCount(3)
-        await expect(visibleScreen(p).getByRole('heading', { name: '新媒体运营实习生', exact: true })).toBeVisible()
-        await expect(visibleScreen(p).getByText('数学助教实习生')).toHaveCount(0)
+        await expect(shownScreen(p).getByRole('heading', { name: '新媒体运营实习生', exact: true })).toBeVisible()
+        await expect(shownScreen(p).getByText('数学助教实习生')).toHaveCount(0)
         await expectEachOnce(rows(p), 'internships')
       },
     })
   })
 
   test('skill showcase: 待付款, then 审核失败', async ({ page, request, demo }) => {
-    const cards = (p: Page) => visibleScreen(p).locator('.order-card')
+    const cards = (p: Page) => shownScreen(p).locator('.order-card')
     await race(page, request, demo, {
       open: openAs(MOBILES.companion, '/pages/basic/skill/index', (p) => expect(tab(p, '待付款')).toHaveText('待付款2')),
       endpoint: 'member.skill.order/lists',
       ...tapsTabs('待付款', '审核失败'),
       async showsB(p) {
         await expect(cards(p)).toHaveCount(1)
-        await expect(visibleScreen(p).getByRole('radio')).toHaveCount(0)
-        await expect(visibleScreen(p).locator('.skill-showcase__figures')).toHaveCount(0)
+        await expect(shownScreen(p).getByRole('radio')).toHaveCount(0)
+        await expect(shownScreen(p).locator('.skill-showcase__figures')).toHaveCount(0)
         await expect(tab(p, '待付款')).toHaveText('待付款2')
       },
       // One order waiting for payment is paid elsewhere: the late answer counts 待付款1.
@@ -728,21 +727,21 @@ test.describe('workbench', () => {
     // The race runs from last month: the current month has no marked day
     // yet on its first days, and the months before are marked in full.
     const lastMonth = shanghaiDay(-shanghaiDay().day)
-    const marked = (p: Page) => visibleScreen(p).getByRole('button', { name: /，有打卡记录$/ })
+    const marked = (p: Page) => shownScreen(p).getByRole('button', { name: /，有打卡记录$/ })
     await race(page, request, demo, {
       async open(p, r) {
         await signedInAs(p, r, MOBILES.student)
         await openFromWorkbench(p, '打卡', '打卡')
-        await visibleScreen(p).getByRole('button', { name: /考勤日历/ }).click()
-        await visibleScreen(p).getByRole('button', { name: '上个月' }).click()
-        await expect(visibleScreen(p).getByText(`${lastMonth.year}年${lastMonth.month}月`)).toBeVisible()
+        await shownScreen(p).getByRole('button', { name: /考勤日历/ }).click()
+        await shownScreen(p).getByRole('button', { name: '上个月' }).click()
+        await expect(shownScreen(p).getByText(`${lastMonth.year}年${lastMonth.month}月`)).toBeVisible()
         await expect(marked(p).first()).toBeVisible()
       },
       endpoint: 'member.sign/calendar',
-      choiceA: (p) => visibleScreen(p).getByRole('button', { name: '上个月' }).click(),
-      choiceB: (p) => visibleScreen(p).getByRole('button', { name: '下个月' }).click(),
+      choiceA: (p) => shownScreen(p).getByRole('button', { name: '上个月' }).click(),
+      choiceB: (p) => shownScreen(p).getByRole('button', { name: '下个月' }).click(),
       async showsB(p) {
-        await expect(visibleScreen(p).getByText(`${lastMonth.year}年${lastMonth.month}月`)).toBeVisible()
+        await expect(shownScreen(p).getByText(`${lastMonth.year}年${lastMonth.month}月`)).toBeVisible()
         await expect(marked(p).first()).toBeVisible()
         const names = await marked(p).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))
         expect(names.filter((name) => !name.startsWith(`${lastMonth.month}月`)), 'days of the month left behind').toEqual([])
@@ -751,7 +750,7 @@ test.describe('workbench', () => {
   })
 
   test('leave approval: 待审批, then 已拒绝', async ({ page, request, demo }) => {
-    const cards = (p: Page) => visibleScreen(p).locator('article')
+    const cards = (p: Page) => shownScreen(p).locator('article')
     await race(page, request, demo, {
       open: openAs(MOBILES.teacher, (p) => openFromWorkbench(p, '请假审批', '请假审批'), (p) => expect(cards(p).first()).toBeVisible()),
       endpoint: 'member.teacher.attend/lists',
@@ -765,7 +764,7 @@ test.describe('workbench', () => {
   })
 
   test('report records: 周报记录, then 日报记录', async ({ page, request, demo }) => {
-    const rows = (p: Page) => visibleScreen(p).locator('.report-record__row')
+    const rows = (p: Page) => shownScreen(p).locator('.report-record__row')
     await race(page, request, demo, {
       open: openAs(MOBILES.student, '/pages/basic/workbench/student/report/record', (p) => expect(rows(p)).toHaveCount(3)),
       endpoint: 'member.report/lists',
@@ -781,7 +780,7 @@ test.describe('workbench', () => {
   })
 
   test('homework reviews: 已批改, then 未批改', async ({ page, request, demo }) => {
-    const rows = (p: Page) => visibleScreen(p).locator('.review-list__row')
+    const rows = (p: Page) => shownScreen(p).locator('.review-list__row')
     await race(page, request, demo, {
       open: openAs(MOBILES.teacher, (p) => openFromGrid(p, '学生作业', '作业'), (p) => expect(rows(p)).toHaveCount(15)),
       endpoint: 'member.teacher.work/lists',
@@ -795,8 +794,8 @@ test.describe('workbench', () => {
   })
 
   test('homework reviews: search 周思远, then 李明', async ({ page, request, demo }) => {
-    const rows = (p: Page) => visibleScreen(p).locator('.review-list__row')
-    const field = (p: Page) => visibleScreen(p).getByPlaceholder('请输入您的搜索内容')
+    const rows = (p: Page) => shownScreen(p).locator('.review-list__row')
+    const field = (p: Page) => shownScreen(p).getByPlaceholder('请输入您的搜索内容')
     await race(page, request, demo, {
       open: openAs(MOBILES.teacher, (p) => openFromGrid(p, '学生作业', '作业'), (p) => expect(rows(p)).toHaveCount(15)),
       endpoint: 'member.teacher.work/lists',
@@ -1016,7 +1015,7 @@ test.describe('choices inside a screen', () => {
   })
 
   test('summary reviews: 已评价, then 未评价', async ({ page, request, demo }) => {
-    const rows = (p: Page) => visibleScreen(p).locator('.review-list__row')
+    const rows = (p: Page) => shownScreen(p).locator('.review-list__row')
     await race(page, request, demo, {
       open: openAs(MOBILES.teacher, (p) => openFromGrid(p, '实习总结', '实习总结'), (p) => expect(rows(p)).toHaveCount(3)),
       endpoint: 'member.teacher.practice_report/lists',

@@ -1,6 +1,7 @@
 import { COMPANION_WITHOUT_DAYS } from '../demo-server/booking'
-import { button, chooseSlot, dialog, openReservation, openReservationAboveHome } from './booking'
+import { chooseSlot, openReservation, openReservationAboveHome } from './booking'
 import { expect, signedInAtStart, test } from './fixtures'
+import { button, dialog } from './locators'
 
 test.beforeEach(async ({ page }) => {
   await signedInAtStart(page)

@@ -6,6 +6,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { routes } from '../src/pages'
 import { demoSignIn, signedInAtStart } from './fixtures'
+import { screen } from './locators'
 
 /** The demo members by the part they play (their mobiles; password 123456). */
 export const WHO = {
@@ -147,5 +148,5 @@ export async function signInFor(page: Page, request: APIRequestContext, visit: V
 
 /** The host of the visited screen (the screen stack keeps covered screens in the page too). */
 export function screenOf(page: Page, visit: Visit) {
-  return page.locator(`section.screen-host[data-route="${visit.path}"]`)
+  return screen(page, visit.path)
 }

@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { setMemberField, signInAs } from './member.helpers'
 import { MOBILES } from './members'
+import { screen, title } from './locators'
 
 const WORKBENCH = '/pages/main/workbench/index'
 
-const workbench = (page: Page) => page.locator('section.screen-host[data-route="pages/main/workbench/index"]')
+const workbench = (page: Page) => screen(page, 'pages/main/workbench/index')
 const menu = (page: Page) => workbench(page).getByRole('navigation', { name: '工具' }).getByRole('button')
 const grid = (page: Page) => workbench(page).getByRole('region', { name: '实习中心' }).getByRole('button')
-const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true })
 
 /** The menu rows as "text badge" ("即时兼职 12"). */
 async function menuRows(page: Page): Promise<string[]> {

@@ -4,6 +4,7 @@ import type { CompanionListItem } from '@/api/types'
 import CompanionStudyItem from './CompanionStudyItem.vue'
 import CompanionHoursPopup from './CompanionHoursPopup.vue'
 import { genderPictures } from '@/static/companion'
+import { deferred } from '@/utils/deferred.testing'
 
 const events: string[] = []
 const backInterceptors: (() => boolean)[] = []
@@ -74,17 +75,6 @@ let wrapper: VueWrapper | undefined
 function card(fields: Partial<CompanionListItem> = {}) {
   wrapper = mount(CompanionStudyItem, { props: { item: { ...ITEM, ...fields } } })
   return wrapper
-}
-
-/** A deferred answer the test settles when it wants. */
-function later<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 beforeEach(() => {
@@ -189,7 +179,7 @@ describe('CompanionStudyItem taps', () => {
   })
 
   it('the share tab opens only the poster, one request at a time; its picture previews; cancelling clears it', async () => {
-    const answer = later<unknown>()
+    const answer = deferred<unknown>()
     server.poster.mockReturnValueOnce(answer.promise)
     const w = card()
     await byLabel(w, '分享').trigger('click')
@@ -234,7 +224,7 @@ describe('CompanionStudyItem taps', () => {
 
 describe('CompanionHoursPopup', () => {
   it('asks once while a request runs, shows two-digit hours and grey cells, and gives the tab bar back', async () => {
-    const answer = later<unknown>()
+    const answer = deferred<unknown>()
     server.getTime.mockReturnValueOnce(answer.promise)
     const w = card()
     const hoursFigure = w.findAll('.companion-card__figure')[1]

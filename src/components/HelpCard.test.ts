@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
-const shows: (() => void)[] = []
 const asked: unknown[] = []
 const answers: { resolve: (rows: unknown) => void; answer: (data: unknown) => void; reject: (e: unknown) => void }[] = []
 const opened: string[] = []
 
-vi.mock('@/platform/lifecycle', () => ({ onScreenShow: (cb: () => void) => shows.push(cb), onScreenUnload: () => {} }))
 vi.mock('@/utils/util', () => ({ navTo: (path: string) => opened.push(path) }))
 vi.mock('@/api/main', () => ({
   MainApi: {
@@ -30,12 +29,13 @@ const ROWS = [
   { help_id: 12, title: '如何成为伴学官' },
 ]
 
-function show() {
-  shows.forEach((cb) => cb())
+/** The card on a screen of its own; `show` shows that screen (again). */
+function mountCard() {
+  const { wrapper, context } = mountScreen(HelpCard, { route: 'pages/basic/job/index' })
+  return { wrapper, show: () => context.show() }
 }
 
 beforeEach(() => {
-  shows.length = 0
   asked.length = 0
   answers.length = 0
   opened.length = 0
@@ -43,7 +43,7 @@ beforeEach(() => {
 
 describe('HelpCard', () => {
   it('lists the rows numbered from 1 and opens each one\'s help page', async () => {
-    const wrapper = mount(HelpCard)
+    const { wrapper, show } = mountCard()
     show()
     answers[0].resolve(ROWS)
     await flushPromises()
@@ -59,7 +59,7 @@ describe('HelpCard', () => {
     ['no list at all', []],
     ['rows that are not a list', { list: { data: 'x' } }],
   ])('stays out of sight with %s', async (_name, data) => {
-    const wrapper = mount(HelpCard)
+    const { wrapper, show } = mountCard()
     show()
     answers[0].answer(data)
     await flushPromises()
@@ -67,7 +67,7 @@ describe('HelpCard', () => {
   })
 
   it('asks again on every show; the answer of the latest request wins and a failure keeps the rows', async () => {
-    const wrapper = mount(HelpCard)
+    const { wrapper, show } = mountCard()
     show()
     answers[0].resolve(ROWS)
     await flushPromises()

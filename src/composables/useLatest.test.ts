@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '@/utils/deferred.testing'
 import { useLatest } from './useLatest'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 describe('useLatest', () => {
   it('keeps only the latest answer when two runs answer in reverse order', async () => {

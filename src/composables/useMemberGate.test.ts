@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
-const hooks = { show: [] as (() => void)[], hide: [] as (() => void)[], unload: [] as (() => void)[] }
 const log: string[] = []
 const infos: { resolve: (info: object) => void; reject: (e: unknown) => void }[] = []
 const modals: ((answer: { confirm: boolean; cancel: boolean }) => void)[] = []
-/** Whether the host screen is on top, as its life-cycle context tells. */
-let onTop = false
-
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenShow: (cb: () => void) => hooks.show.push(cb),
-  onScreenHide: (cb: () => void) => hooks.hide.push(cb),
-  onScreenUnload: (cb: () => void) => hooks.unload.push(cb),
-  useScreenOnTop: () => () => onTop,
-}))
 vi.mock('@/api/member', () => ({
   MemberApi: {
     info: () =>
@@ -45,20 +36,15 @@ const Host = defineComponent({
   },
 })
 
-const fire = (kind: keyof typeof hooks) => {
-  onTop = kind === 'show'
-  hooks[kind].forEach((cb) => cb())
-}
+let screen: ReturnType<typeof mountScreen>
+/** The host screen is shown (on top), or hidden (covered). */
+const fire = (kind: 'show' | 'hide') => screen.context[kind]()
 
 beforeEach(() => {
-  hooks.show.length = 0
-  hooks.hide.length = 0
-  hooks.unload.length = 0
   log.length = 0
   infos.length = 0
   modals.length = 0
-  onTop = false
-  mount(Host)
+  screen = mountScreen(Host, { route: 'pages/basic/companion-study/index' })
 })
 
 describe('useMemberGate', () => {

@@ -23,5 +23,10 @@ export function mountScreen(component: Component, options: { route: string; quer
       context.load()
       context.show()
     },
+    /** Another screen covered this one and went away again (or its tab was left and chosen again): hide, then show. */
+    showAgain() {
+      context.hide()
+      context.show()
+    },
   }
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
 // Each request waits until the test answers it, so answers can come in any order.
 const asked: { params: Record<string, unknown>; resolve: (data: unknown) => void }[] = []
-const shows: (() => void)[] = []
 
 vi.mock('@/api/main', () => ({
   MainApi: {
@@ -17,11 +17,6 @@ vi.mock('@/composables/useAuditMode', async () => {
   const { ref } = await import('vue')
   return { useAuditMode: () => ({ showPage: ref(true), check: async () => undefined }) }
 })
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenShow: (cb: () => void) => shows.push(cb),
-  onScrollEnd: () => {},
-  onScreenUnload: () => {},
-}))
 vi.mock('@/utils/util', () => ({ navTo: () => {} }))
 
 import CommissionPage from './index.vue'
@@ -31,17 +26,18 @@ const page = (rows: ReturnType<typeof entry>[], statistics?: object) => ({ list:
 
 beforeEach(() => {
   asked.length = 0
-  shows.length = 0
   setActivePinia(createPinia())
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
 
+let screen: ReturnType<typeof mountScreen>
+
 async function open() {
-  const wrapper = mount(CommissionPage)
-  shows.forEach((cb) => cb())
+  screen = mountScreen(CommissionPage, { route: 'pages/basic/commission/index' })
+  screen.open()
   await flushPromises()
-  return wrapper
+  return screen.wrapper
 }
 
 const balance = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.find('.commission__money').text()
@@ -80,7 +76,7 @@ describe('my commission', () => {
     expect(wrapper.find('.commission-row__money').text()).toBe('+5.00')
 
     // Back from a withdrawal: the log starts again and the balance is the server's.
-    shows.forEach((cb) => cb())
+    screen.showAgain()
     await nextTick()
     expect(wrapper.findAll('.commission-row')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(120)

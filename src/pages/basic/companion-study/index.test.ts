@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import { defineComponent, ref } from 'vue'
 
-const hooks = { load: [] as (() => void)[], show: [] as (() => void)[] }
 const log: string[] = []
 const state = { info: { auth_status: 1, learning_status: 0 } as object | Error, text: Promise.resolve({ data: { content: '<p>说明</p>' } }) as Promise<unknown> }
 
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenLoad: (cb: () => void) => hooks.load.push(cb),
-  onScreenShow: (cb: () => void) => hooks.show.push(cb),
-  onScreenHide: () => {},
-  onScreenUnload: () => {},
-  useScreenOnTop: () => () => true,
-}))
 vi.mock('@/api/member', () => ({
   MemberApi: {
     info: () => (state.info instanceof Error ? Promise.reject(state.info) : Promise.resolve({ code: 1, msg: '', data: { memberInfo: state.info } })),
@@ -52,9 +45,9 @@ const { default: CertificationPage } = await import('./index.vue')
 let wrapper: VueWrapper
 
 async function open() {
-  wrapper = mount(CertificationPage, { global: { stubs: { HelpCard: true, MyShowModal: { props: ['desc'], template: '<div class="notice">{{ desc }}</div>' } } } })
-  hooks.load.forEach((cb) => cb())
-  hooks.show.forEach((cb) => cb())
+  const mounted = mountScreen(CertificationPage, { route: 'pages/basic/companion-study/index', mount: { global: { stubs: { HelpCard: true, MyShowModal: { props: ['desc'], template: '<div class="notice">{{ desc }}</div>' } } } } })
+  mounted.open()
+  wrapper = mounted.wrapper
   await flushPromises()
 }
 
@@ -66,8 +59,6 @@ async function fill(name: string, idCard: string, vcode = '') {
 }
 
 beforeEach(() => {
-  hooks.load.length = 0
-  hooks.show.length = 0
   log.length = 0
   state.info = { auth_status: 1, learning_status: 0 }
   state.text = Promise.resolve({ data: { content: '<p>说明</p>' } })

@@ -1,25 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { deferred, type Deferred } from '@/utils/deferred.testing'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
+import { heldRequests, type Deferred } from '@/utils/deferred.testing'
 
-const h = vi.hoisted(() => ({
-  log: [] as string[],
-  loads: [] as ((q: Record<string, string>) => void)[],
-  pending: {} as Record<string, Deferred[]>,
-}))
+const h = heldRequests()
+const { ask } = h
 
-function ask(name: string, params?: unknown): Promise<unknown> {
-  h.log.push(params === undefined ? name : `${name} ${JSON.stringify(params)}`)
-  const d = deferred()
-  ;(h.pending[name] ??= []).push(d)
-  return d.promise
-}
-
-vi.mock('@/platform/lifecycle', () => ({
-  useScreenOnTop: () => () => true,
-  onScreenLoad: (cb: (q: Record<string, string>) => void) => h.loads.push(cb),
-  onScreenUnload: () => {},
-}))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/api/main', () => ({
   MainApi: {
@@ -43,9 +29,15 @@ const job = (fields: Record<string, unknown> = {}) => ({
   data: { detail: { job_id: 302, name: '英语作文润色', reward: '80.00', end_time: '', status: 10, is_take: 0, audit_status: 0, member_job_id: 0, file_url: '/f.docx', ...fields } },
 })
 
+/** The detail of job 302, opened; its request is held. */
+function openDetail() {
+  const screen = mountScreen(JobDetail, { route: 'pages/basic/job/detail', query: { id: '302' }, mount: { global: { mocks: { appThemeStyle: {} }, stubs: { teleport: true } } } })
+  screen.open()
+  return screen.wrapper
+}
+
 async function opened(fields: Record<string, unknown> = {}) {
-  const wrapper = mount(JobDetail, { global: { mocks: { appThemeStyle: {} }, stubs: { teleport: true } } })
-  h.loads.forEach((cb) => cb({ id: '302' }))
+  const wrapper = openDetail()
   h.pending.detail[0].resolve(job(fields))
   await flushPromises()
   h.log.length = 0
@@ -59,16 +51,11 @@ const tap = async (wrapper: Awaited<ReturnType<typeof opened>>, text: string) =>
   await flushPromises()
 }
 
-beforeEach(() => {
-  h.log.length = 0
-  h.loads.length = 0
-  for (const key of Object.keys(h.pending)) delete h.pending[key]
-})
+beforeEach(() => h.reset())
 
 describe('the job detail', () => {
   it('shows nothing until the job arrives, and nothing after a failed load', async () => {
-    const wrapper = mount(JobDetail, { global: { mocks: { appThemeStyle: {} }, stubs: { teleport: true } } })
-    h.loads.forEach((cb) => cb({ id: '302' }))
+    const wrapper = openDetail()
     expect(h.log).toEqual(['detail {"jobId":"302"}'])
     expect(wrapper.find('.detail-card').exists()).toBe(false)
     h.pending.detail[0].reject({ statusCode: 500, errMsg: 'http状态码错误' })

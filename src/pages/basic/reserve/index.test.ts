@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import { defineComponent, reactive } from 'vue'
 
 interface Pending {
@@ -11,7 +12,6 @@ interface Pending {
 
 const log: string[] = []
 const pending: Pending[] = []
-const hooks = { load: [] as ((q: Record<string, string>) => void)[], show: [] as (() => void)[], unload: [] as (() => void)[] }
 const store = reactive({ token: 'demo-token-1001', area: { area_code: '440300', name: '深圳', longitude: 114.058, latitude: 22.543 } })
 const realNameShown: boolean[] = []
 /** Requests answered at once, by name. */
@@ -46,13 +46,6 @@ vi.mock('@/api/main', () => ({
 vi.mock('@/api/member', () => ({ MemberApi: { info: request('info') } }))
 vi.mock('@/api/address', () => ({ AddressApi: { lists: request('addresses') } }))
 vi.mock('@/platform/payment', () => ({ requestPayment: () => Promise.reject({ errMsg: 'requestPayment:fail not supported in browser' }) }))
-vi.mock('@/platform/lifecycle', () => ({
-  useScreenOnTop: () => () => true,
-  onScreenLoad: (cb: (q: Record<string, string>) => void) => hooks.load.push(cb),
-  onScreenShow: (cb: () => void) => hooks.show.push(cb),
-  onScreenUnload: (cb: () => void) => hooks.unload.push(cb),
-  onScreenHide: () => {},
-}))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/platform/ui', () => ({ toast: (o: { title: string }) => log.push(`toast ${o.title}`) }))
 vi.mock('@/utils/util', () => ({
@@ -118,6 +111,7 @@ const { default: Screen } = await import('./index.vue')
 const { default: PayTypePopup } = await import('@/components/PayTypePopup.vue')
 
 let screen: VueWrapper
+let showAgain: () => void
 
 function take(name: string, last = false): Pending {
   const matching = pending.filter((p) => p.name === name)
@@ -139,9 +133,10 @@ async function refuse(name: string, failure?: unknown): Promise<void> {
 }
 
 async function open(query: Record<string, string> = { id: '1002' }): Promise<void> {
-  screen = mount(Screen, { global: { stubs: { teleport: true } } })
-  hooks.load.forEach((cb) => cb(query))
-  hooks.show.forEach((cb) => cb())
+  const mounted = mountScreen(Screen, { route: 'pages/basic/reserve/index', query, mount: { global: { stubs: { teleport: true } } } })
+  mounted.open()
+  screen = mounted.wrapper
+  showAgain = mounted.showAgain
   await flushPromises()
 }
 
@@ -169,7 +164,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   log.length = 0
   pending.length = 0
-  hooks.load.length = hooks.show.length = hooks.unload.length = 0
   realNameShown.length = 0
   for (const key of Object.keys(auto)) delete auto[key]
   store.token = 'demo-token-1001'
@@ -213,7 +207,7 @@ describe('reservation screen: opening', () => {
     expect(screen.find<HTMLInputElement>('input[placeholder="请选择地址"]').element.value).toBe('广东省深圳市福田区星河发展中心15楼')
     expect(screen.find<HTMLInputElement>('input[placeholder="请输入联系方式"]').element.value).toBe('13800138000')
 
-    hooks.show.forEach((cb) => cb())
+    showAgain()
     await flushPromises()
     await screen.find('[aria-label="选择地址"][role="button"]').trigger('click')
     await flushPromises()

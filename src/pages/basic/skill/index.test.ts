@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
 interface Pending {
   endpoint: string
@@ -8,7 +9,6 @@ interface Pending {
   reject: (reason?: unknown) => void
 }
 
-const hooks = { show: [] as (() => void)[], hide: [] as (() => void)[], unload: [] as (() => void)[] }
 const pending: Pending[] = []
 const log: string[] = []
 const member = { auth_status: 1, learning_status: 1 }
@@ -20,13 +20,6 @@ function answerLater(endpoint: string) {
     )
 }
 
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenShow: (cb: () => void) => hooks.show.push(cb),
-  onScreenHide: (cb: () => void) => hooks.hide.push(cb),
-  onScreenUnload: (cb: () => void) => hooks.unload.push(cb),
-  onScrollEnd: () => {},
-  useScreenOnTop: () => () => true,
-}))
 vi.mock('@/api/main', () => ({
   MainApi: {
     memberSkillLists: answerLater('member.skill/lists'),
@@ -68,6 +61,7 @@ const ORDERS = [
   { order_id: 702, pay_price: '99.50', skill_list: [{ skill_name: '钢琴', certificate: '1,2,3,4,5,6' }] },
 ]
 
+let screen: ReturnType<typeof mountScreen>
 let wrapper: VueWrapper
 
 function take(endpoint: string): Pending {
@@ -77,7 +71,7 @@ function take(endpoint: string): Pending {
 }
 
 async function show(): Promise<void> {
-  hooks.show.forEach((cb) => cb())
+  screen.context.show()
   await vi.advanceTimersByTimeAsync(120)
 }
 
@@ -97,13 +91,11 @@ const footer = () => (wrapper.find('.skill-showcase__pay').exists() ? wrapper.fi
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  hooks.show.length = 0
-  hooks.hide.length = 0
-  hooks.unload.length = 0
   pending.length = 0
   log.length = 0
   Object.assign(member, { auth_status: 1, learning_status: 1 })
-  wrapper = mount(Showcase, { global: { stubs: { HelpCard: true, PayTypePopup: true } } })
+  screen = mountScreen(Showcase, { route: 'pages/basic/skill/index', mount: { global: { stubs: { HelpCard: true, PayTypePopup: true } } } })
+  wrapper = screen.wrapper
   await show()
 })
 

@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
-const hooks = { load: [] as ((q: Record<string, string>) => void)[], show: [] as (() => void)[] }
 const asked: unknown[] = []
 const answers: { resolve: (skills: unknown) => void; reject: (e: unknown) => void }[] = []
 const log: string[] = []
 const area = { area_code: '', name: '', longitude: '' as number | string, latitude: '' as number | string }
 
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenLoad: (cb: (q: Record<string, string>) => void) => hooks.load.push(cb),
-  onScreenShow: (cb: () => void) => hooks.show.push(cb),
-  onScreenUnload: () => {},
-}))
 vi.mock('@/store/modules/member', () => ({ useMemberStore: () => ({ area }) }))
 vi.mock('@/platform/files', () => ({ previewImage: (o: { urls: string[]; current: number }) => log.push(`preview ${o.current} of ${o.urls.join(',')}`) }))
 vi.mock('@/api/main', () => ({
@@ -34,11 +29,13 @@ const THREE = [
 ]
 
 let wrapper: VueWrapper
+let showAgain: () => void
 
 async function open(query: Record<string, string>) {
-  wrapper = mount(CertificateList)
-  hooks.load.forEach((cb) => cb(query))
-  hooks.show.forEach((cb) => cb())
+  const mounted = mountScreen(CertificateList, { route: 'pages/basic/skill/list', query })
+  mounted.open()
+  wrapper = mounted.wrapper
+  showAgain = mounted.showAgain
   await flushPromises()
 }
 
@@ -55,8 +52,6 @@ function view(): string {
 }
 
 beforeEach(() => {
-  hooks.load.length = 0
-  hooks.show.length = 0
   asked.length = 0
   answers.length = 0
   log.length = 0
@@ -94,13 +89,13 @@ describe('certificate list', () => {
     seen.push(view())
     await wrapper.findAll('.certificate-list__picture')[1].trigger('click')
 
-    hooks.show.forEach((cb) => cb())
+    showAgain()
     await answer(2, THREE)
     seen.push(view())
-    hooks.show.forEach((cb) => cb())
+    showAgain()
     await answer(3, THREE.slice(0, 2))
     seen.push(view())
-    hooks.show.forEach((cb) => cb())
+    showAgain()
     await answer(4, undefined)
     seen.push(view())
     expect(seen).toEqual([
@@ -128,7 +123,7 @@ describe('certificate list', () => {
   it('after a failed reload keeps the skills it shows', async () => {
     await open({ id: '1002' })
     await answer(1, THREE)
-    hooks.show.forEach((cb) => cb())
+    showAgain()
     answers[2].reject({ statusCode: 500 })
     await flushPromises()
     expect(view()).toBe('*数学辅导 钢琴陪练 书法 | m1 m2')

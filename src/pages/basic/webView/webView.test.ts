@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import WebViewScreen from './index.vue'
 import { webViewAddress } from './webViewAddress'
 
-const loads: ((query: Record<string, string>) => void)[] = []
 const config = { hosts: [] as string[] }
 
-vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb) }))
 vi.mock('@/core/config', () => ({ get: (key: string) => ({ webviewHosts: config.hosts, webURL: WEB })[key] }))
 vi.mock('@/platform/device', () => ({ systemInfo: () => ({ statusBarHeight: 0 }) }))
 vi.mock('@/platform/stack', () => ({ screenCount: () => 2, back: () => {}, switchTab: () => {} }))
@@ -56,9 +54,8 @@ describe('web view screen', () => {
     ['no host list and another https page', [], { url: 'https://evil.example/a' }, undefined],
   ])('with %s', (_name, hosts, query, frame) => {
     config.hosts = hosts
-    loads.length = 0
-    const wrapper = mount(WebViewScreen)
-    loads.forEach((cb) => cb(query))
+    const { wrapper, open } = mountScreen(WebViewScreen, { route: 'pages/basic/webView/index', query })
+    open()
     return wrapper.vm.$nextTick().then(() => {
       const iframe = wrapper.find('iframe')
       expect(iframe.exists() ? [iframe.attributes('src'), iframe.attributes('sandbox')] : wrapper.get('.empty').text()).toEqual(

@@ -1,11 +1,10 @@
 import { expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import SignInScreen from './index.vue'
 
-const loads: ((query: Record<string, string>) => void)[] = []
 const settingsReads: string[] = []
 
-vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb), onScreenHide: () => {}, useScreenOnTop: () => () => true, onScreenUnload: () => {}, onScreenShow: () => {} }))
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 vi.mock('@/store/modules/member', () => ({ useMemberStore: () => ({}) }))
 vi.mock('@/store/modules/app', () => ({ useAppStore: () => ({}) }))
@@ -24,8 +23,8 @@ vi.mock('@/app/settingsCache', () => ({
 }))
 
 it('shows the sign-in form at once and still asks for fresh settings on load', async () => {
-  const wrapper = mount(SignInScreen)
-  loads.forEach((cb) => cb({}))
+  const { wrapper, open } = mountScreen(SignInScreen, { route: 'pages/main/login/index' })
+  open()
   await flushPromises()
   expect(wrapper.find('input[name="mobile"]').exists()).toBe(true)
   expect(wrapper.find('input[name="password"]').exists()).toBe(true)

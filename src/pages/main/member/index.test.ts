@@ -1,31 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { ACCESS_TOKEN, MEMBER_ID } from '@/store/keys'
 import { clearStorage, storedText, storeText } from '@/platform/storage.testing'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
 const h = vi.hoisted(() => {
   type Call = { endpoint: string; params: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }
   const calls: Call[] = []
   const log: unknown[] = []
-  const callbacks: Record<string, (() => unknown)[]> = { show: [], hide: [], load: [], pullRefresh: [] }
   const call = (endpoint: string, params?: unknown) =>
     new Promise((resolve, reject) => {
       log.push(endpoint)
       calls.push({ endpoint, params, resolve, reject })
     })
-  return { calls, log, callbacks, call, modalAnswer: { confirm: true, cancel: false } }
+  return { calls, log, call, modalAnswer: { confirm: true, cancel: false } }
 })
 
-vi.mock('@/platform/lifecycle', () => ({
-  useScreenOnTop: () => () => true,
-  onScreenShow: (cb: () => void) => h.callbacks.show.push(cb),
-  onScreenHide: (cb: () => void) => h.callbacks.hide.push(cb),
-  onScreenLoad: (cb: () => void) => h.callbacks.load.push(cb),
-  onPullRefresh: (cb: () => unknown) => h.callbacks.pullRefresh.push(cb),
-  onScreenUnload: () => {},
-  onScreenScroll: () => {},
-}))
 vi.mock('@/api/member', () => ({
   MemberApi: {
     info: (params: unknown) => h.call('member/info', params),
@@ -84,15 +75,22 @@ function signIn(id: number): void {
   store.SET_TOKEN(`token-${id}`)
 }
 
+let screen: ReturnType<typeof mountScreen>
+
+function mountTab(stubs: Record<string, boolean>): VueWrapper {
+  screen = mountScreen(MemberTab, { route: 'pages/main/member/index', mount: { global: { stubs } } })
+  return screen.wrapper
+}
+
 async function show(): Promise<void> {
-  h.callbacks.show.forEach((cb) => cb())
+  screen.context.show()
   await flushPromises()
 }
 
 /** A signed-in tab with its first load complete: settings first, then the member. */
 async function openTab(memberRecord: object): Promise<VueWrapper> {
-  const wrapper = mount(MemberTab, { global: { stubs: { AppUpdata: true, PublicNumberQrcode: true, teleport: true } } })
-  h.callbacks.load.forEach((cb) => cb())
+  const wrapper = mountTab({ AppUpdata: true, PublicNumberQrcode: true, teleport: true })
+  screen.context.load()
   await show()
   await answer('setting/data', envelope({ setting: SETTINGS }))
   await answer('member/info', envelope({ memberInfo: memberRecord }))
@@ -113,7 +111,6 @@ beforeEach(() => {
   clearStorage()
   h.calls.length = 0
   h.log.length = 0
-  for (const list of Object.values(h.callbacks)) list.length = 0
   h.modalAnswer = { confirm: true, cancel: false }
 })
 
@@ -124,7 +121,7 @@ afterEach(() => {
 describe('member tab', () => {
   it('draws its title bar at once and the content only after the first complete load', async () => {
     signIn(1006)
-    const wrapper = mount(MemberTab, { global: { stubs: { AppUpdata: true, PublicNumberQrcode: true } } })
+    const wrapper = mountTab({ AppUpdata: true, PublicNumberQrcode: true })
     await show()
     expect(wrapper.text()).toContain('我的')
     expect(wrapper.text()).not.toContain('常用工具')
@@ -133,7 +130,7 @@ describe('member tab', () => {
     await answer('member/assets', envelope({}))
     expect(wrapper.text()).not.toContain('常用工具')
 
-    h.callbacks.pullRefresh.forEach((cb) => void cb())
+    void screen.context.pulled()
     await flushPromises()
     await answer('member/info', envelope({ memberInfo: member1006 }))
     await answer('member/assets', envelope({}))
@@ -147,7 +144,7 @@ describe('member tab', () => {
     ['the member first', ['member/info', 'setting/data']],
   ])('asks for the profile on the first show whichever answers first (%s)', async (_, order) => {
     signIn(1006)
-    const wrapper = mount(MemberTab, { global: { stubs: { AppUpdata: true, PublicNumberQrcode: true, teleport: true } } })
+    const wrapper = mountTab({ AppUpdata: true, PublicNumberQrcode: true, teleport: true })
     await show()
     const answers: Record<string, unknown> = { 'setting/data': envelope({ setting: SETTINGS }), 'member/info': envelope({ memberInfo: member1006 }) }
     for (const endpoint of order) await answer(endpoint, answers[endpoint])
@@ -173,7 +170,7 @@ describe('member tab', () => {
     await answer('member/updateMember', { statusCode: 0, errMsg: '昵称不可用', result: { code: 0, msg: '昵称不可用', data: [] } }, true)
 
     // A pull-down while the popup is open: the typed name and the uploaded avatar stay.
-    h.callbacks.pullRefresh.forEach((cb) => void cb())
+    void screen.context.pulled()
     await flushPromises()
     await answer('member/info', envelope({ memberInfo: member1006 }))
     await answer('member/assets', envelope({}))
@@ -210,7 +207,7 @@ describe('member tab', () => {
     await answer('member/messageBadge', envelope({ part_count: 1, part_submit_count: 0, skill_order_count: 0, take_order_count: 2, unread_count: 3 }))
     expect(wrapper.text()).toContain('消息盒子')
     // A pull-down whose member answer is still out when the member signs out.
-    h.callbacks.pullRefresh.forEach((cb) => void cb())
+    void screen.context.pulled()
     await flushPromises()
     h.log.length = 0
 

@@ -1,30 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h as render, ref } from 'vue'
-import { deferred, type Deferred } from '@/utils/deferred.testing'
+import { heldRequests } from '@/utils/deferred.testing'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
-const h = vi.hoisted(() => ({
-  log: [] as string[],
-  shows: [] as (() => void)[],
-  hides: [] as (() => void)[],
-  loads: [] as (() => void)[],
-  pending: {} as Record<string, Deferred[]>,
-  opened: [] as string[],
-}))
+const h = vi.hoisted(() => ({ opened: [] as string[] }))
+const requests = heldRequests()
+const { ask, answer } = requests
 
-function ask(name: string): Promise<unknown> {
-  h.log.push(name)
-  const d = deferred()
-  ;(h.pending[name] ??= []).push(d)
-  return d.promise
-}
-
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenLoad: (cb: () => void) => h.loads.push(cb),
-  onScreenShow: (cb: () => void) => h.shows.push(cb),
-  onScreenHide: (cb: () => void) => h.hides.push(cb),
-  onScreenUnload: () => {},
-}))
 vi.mock('@/platform/chrome', () => ({ useScreenChrome: () => ({ setNavColors: () => {} }) }))
 vi.mock('@/app/badges', () => ({ updateTabBarBadge: () => ask('badges') }))
 vi.mock('@/api/setting', () => ({ SettingApi: { setting: () => ask('setting') } }))
@@ -47,39 +30,34 @@ const member = (fields: Record<string, unknown>) => ({ data: { memberInfo: { nic
 const counts = (part_count: number) => ({ part_count, part_submit_count: 0, skill_order_count: 0, take_order_count: 0, unread_count: 0 })
 const NOT_SIGNED_IN = { statusCode: 0, errMsg: '请先登录', result: { code: -1, msg: '请先登录', data: [] } }
 
-function answer(name: string, value: unknown, which = -1) {
-  h.pending[name].at(which)!.resolve(value)
+let screen: ReturnType<typeof mountScreen>
+
+/** The tab, loaded; each show() is the tab shown (again). */
+function mountWorkbench() {
+  screen = mountScreen(Workbench, { route: 'pages/main/workbench/index', mount: { global: { mocks: { appThemeStyle: {} } } } })
+  screen.context.load()
+  return screen.wrapper
 }
 
-function mountScreen() {
-  const wrapper = mount(Workbench, { global: { mocks: { appThemeStyle: {} } } })
-  h.loads.forEach((cb) => cb())
-  return wrapper
-}
-
-const show = () => h.shows.forEach((cb) => cb())
+const show = () => screen.context.show()
 const menu = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.workbench__row').map((row) => row.text().replace('›', ' ').replace(/\s+/g, ' ').trim())
 
 beforeEach(() => {
-  h.log.length = 0
-  h.shows.length = 0
-  h.hides.length = 0
-  h.loads.length = 0
   h.opened.length = 0
-  for (const key of Object.keys(h.pending)) delete h.pending[key]
+  requests.reset()
 })
 
 describe('the workbench tab', () => {
   it('starts the badges, the job data, the settings and the member on every show, in that order', async () => {
-    mountScreen()
+    mountWorkbench()
     show()
-    expect(h.log).toEqual(['badges', 'partJob', 'broadcast', 'setting', 'info'])
+    expect(requests.log).toEqual(['badges', 'partJob', 'broadcast', 'setting', 'info'])
     show()
-    expect(h.log).toHaveLength(10)
+    expect(requests.log).toHaveLength(10)
   })
 
   it('a tab left and entered again never lets the older answers win', async () => {
-    const wrapper = mountScreen()
+    const wrapper = mountWorkbench()
     show()
     show()
     answer('setting', { data: { setting: { app: { audit_status: 0 } } } })
@@ -94,7 +72,7 @@ describe('the workbench tab', () => {
   })
 
   it('a not-signed-in answer puts the screen back to its empty state; other failures keep it', async () => {
-    const wrapper = mountScreen()
+    const wrapper = mountWorkbench()
     show()
     answer('setting', { data: { setting: {} } })
     answer('badges', counts(3))
@@ -103,12 +81,12 @@ describe('the workbench tab', () => {
     expect(menu(wrapper)).toContain('即时兼职 3')
 
     show()
-    h.pending.info.at(-1)!.reject({ statusCode: 500, errMsg: 'http状态码错误' })
+    requests.pending.info.at(-1)!.reject({ statusCode: 500, errMsg: 'http状态码错误' })
     await flushPromises()
     expect(menu(wrapper)).toContain('即时兼职 3')
 
     show()
-    h.pending.info.at(-1)!.reject(NOT_SIGNED_IN)
+    requests.pending.info.at(-1)!.reject(NOT_SIGNED_IN)
     await flushPromises()
     expect(wrapper.find('.workbench-header').exists()).toBe(false)
     expect(wrapper.text()).toContain('暂无相关数据')
@@ -127,7 +105,7 @@ describe('the workbench tab', () => {
     [undefined, true],
     [1, false],
   ])('with auth_status %j a row opens the real-name popup: %s', async (auth_status, gated) => {
-    const wrapper = mountScreen()
+    const wrapper = mountWorkbench()
     show()
     answer('setting', { data: { setting: {} } })
     answer('info', member({ auth_status }))
@@ -138,18 +116,18 @@ describe('the workbench tab', () => {
   })
 
   it('asks for the member again when the real-name popup closes', async () => {
-    const wrapper = mountScreen()
+    const wrapper = mountWorkbench()
     show()
     answer('setting', { data: { setting: {} } })
     answer('info', member({ auth_status: 0 }))
     await flushPromises()
     await wrapper.find('.workbench__row').trigger('click')
-    expect(h.log.filter((e) => e === 'info')).toHaveLength(1)
+    expect(requests.log.filter((e) => e === 'info')).toHaveLength(1)
 
     // The member closes the popup.
     ;(wrapper.findComponent({ ref: 'realName' }).vm as unknown as { show: boolean }).show = false
     await flushPromises()
-    expect(h.log.filter((e) => e === 'info')).toHaveLength(2)
+    expect(requests.log.filter((e) => e === 'info')).toHaveLength(2)
     answer('info', member({ auth_status: 1 }))
     await flushPromises()
     await wrapper.find('.workbench__row').trigger('click')
@@ -157,7 +135,7 @@ describe('the workbench tab', () => {
   })
 
   it('the job card opens the job without the gate, and a second tap once covered opens nothing more', async () => {
-    const wrapper = mountScreen()
+    const wrapper = mountWorkbench()
     show()
     answer('setting', { data: { setting: {} } })
     answer('info', member({ auth_status: 0 }))
@@ -167,7 +145,7 @@ describe('the workbench tab', () => {
     // A deadline that is no number shows no count-down.
     expect(card.text()).not.toContain('剩余时间')
     await card.trigger('click')
-    h.hides.forEach((cb) => cb())
+    screen.context.hide()
     await card.trigger('click')
     expect(h.opened).toEqual(['pages/basic/job/detail?id=301'])
   })

@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import { nextTick } from 'vue'
 import type { MemberAddress } from '@/api/types'
 import AddressList from './index.vue'
 
-const hooks: Record<'load' | 'show' | 'pull', ((arg?: unknown) => unknown)[]> = { load: [], show: [], pull: [] }
 /** What the screen did, in order: requests, modals, navigation. */
 const log: string[] = []
 
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenLoad: (cb: (q: unknown) => void) => hooks.load.push(cb),
-  onScreenShow: (cb: () => void) => hooks.show.push(cb),
-  onPullRefresh: (cb: () => unknown) => hooks.pull.push(cb),
-  onScreenUnload: () => {},
-  onScreenHide: () => {},
-  useScreenOnTop: () => () => true,
-}))
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 vi.mock('@/platform/stack', () => ({ back: (n?: number) => log.push(`back:${n ?? 1}`) }))
 vi.mock('@/utils/util', () => ({ navTo: (path: string, query?: object) => log.push(`navTo:${path}${query ? ' ' + JSON.stringify(query) : ''}`) }))
@@ -67,18 +59,18 @@ const BOOK = [address(1, '南山区', 'A1号', '粤海街道'), address(2, '福�
 const listed = (list: MemberAddress[], defaultId: unknown) => () => ok({ list, defaultId })
 
 beforeEach(() => {
-  hooks.load.length = hooks.show.length = hooks.pull.length = 0
   log.length = 0
   confirmModal = true
   for (const key of Object.keys(answers)) delete answers[key]
 })
 
+let screen: ReturnType<typeof mountScreen>
+
 async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
-  const wrapper = mount(AddressList)
-  hooks.load.forEach((cb) => cb(query))
-  hooks.show.forEach((cb) => cb())
+  screen = mountScreen(AddressList, { route: 'pages/member/address/index', query })
+  screen.open()
   await flushPromises()
-  return wrapper
+  return screen.wrapper
 }
 
 /** Each row as "tag | text". */
@@ -126,10 +118,10 @@ describe('address list', () => {
   it('reloads on every show and on a pull, blank while it loads, and keeps the rows when a reload fails', async () => {
     answers.lists = [listed(BOOK, 1), refused, listed(BOOK.slice(0, 1), 1)]
     const w = await open()
-    hooks.show.forEach((cb) => cb())
+    screen.showAgain()
     await flushPromises()
     expect(rows(w)).toHaveLength(3)
-    const pulled = hooks.pull[0]()
+    const pulled = screen.context.pulled()
     await nextTick()
     expect(rows(w)).toEqual([])
     await pulled

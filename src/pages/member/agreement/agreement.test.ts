@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import DetailScreen from './detail.vue'
 import MemberAgreementScreen from '@/pages/main/member/agreement.vue'
 
-const loads: ((query: Record<string, string>) => void)[] = []
 const events: string[] = []
 let answer: Promise<unknown>
 
-vi.mock('@/platform/lifecycle', () => ({ onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb), onScreenUnload: () => {} }))
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 vi.mock('@/platform/chrome', () => ({ setTitle: (text: string) => events.push(`title:${text}`) }))
 vi.mock('@/api/setting', () => ({
@@ -18,14 +17,19 @@ vi.mock('@/api/page', () => ({
 }))
 
 beforeEach(() => {
-  loads.length = 0
   events.length = 0
   answer = Promise.resolve({ code: 1, msg: '', data: { content: '<p>协议正文</p>' } })
 })
 
+const ROUTE_OF = new Map([
+  [DetailScreen, 'pages/member/agreement/detail'],
+  [MemberAgreementScreen, 'pages/main/member/agreement'],
+])
+
 async function open(screen: typeof DetailScreen, query: Record<string, string>) {
-  const wrapper = mount(screen)
-  loads.forEach((cb) => cb(query))
+  const mounted = mountScreen(screen, { route: ROUTE_OF.get(screen)!, query })
+  mounted.open()
+  const wrapper = mounted.wrapper
   await flushPromises()
   return wrapper
 }

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
 const log: string[] = []
-const shows: (() => void)[] = []
 let authStatus = 0
 let checkAnswer: (() => void) | undefined
 
-vi.mock('@/platform/lifecycle', () => ({ useScreenOnTop: () => () => true, onScreenShow: (cb: () => void) => shows.push(cb), onScreenUnload: () => {}, onScreenHide: () => {} }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/utils/util', () => ({ navTo: (path: string) => log.push(`navTo ${path}`), showToast: (t: string) => log.push(`toast ${t}`) }))
 vi.mock('@/components/PublicNumberQrcode.vue', async () => {
@@ -34,14 +33,20 @@ vi.mock('@/api/main', () => ({
 
 const { default: Page } = await import('./real-name-authentication.vue')
 
+let screen: ReturnType<typeof mountScreen>
+
+function mountPage() {
+  screen = mountScreen(Page, { route: 'pages/basic/companion-study/authentication/real-name-authentication', mount: { global: { stubs: { teleport: true } } } })
+  return screen.wrapper
+}
+
 async function showPage() {
-  shows.forEach((cb) => cb())
+  screen.context.show()
   await flushPromises()
 }
 
 beforeEach(() => {
   log.length = 0
-  shows.length = 0
   authStatus = 0
   checkAnswer = undefined
 })
@@ -49,7 +54,7 @@ beforeEach(() => {
 describe('real-name page', () => {
   it('draws nothing until the member answers, then shows a verified member the success step, whose button opens home', async () => {
     authStatus = 1
-    const page = mount(Page, { global: { stubs: { teleport: true } } })
+    const page = mountPage()
     expect(page.find('.real-name-card').exists()).toBe(false)
     await showPage()
     expect(page.text()).toContain('恭喜您认证成功！')
@@ -58,7 +63,7 @@ describe('real-name page', () => {
   })
 
   it('offers the form without "取消", and a show during the check leaves the step to the check', async () => {
-    const page = mount(Page, { global: { stubs: { teleport: true } } })
+    const page = mountPage()
     await showPage()
     expect(page.findAll('button').map((b) => b.text())).toEqual(['《隐私协议》', '确认'])
     await page.find('input[placeholder="请输入您的姓名"]').setValue('张三')

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
-const hooks = { load: [] as ((q: Record<string, string>) => void)[], show: [] as (() => void)[] }
 const asked: { params: unknown; resolve: (detail: unknown) => void; reject: () => void }[] = []
 
 vi.mock('@/api/main', () => ({
@@ -12,13 +12,6 @@ vi.mock('@/api/main', () => ({
         asked.push({ params, resolve: (detail) => resolve({ code: 1, msg: '', data: { detail } }), reject: () => reject({ statusCode: 500, errMsg: 'x' }) }),
       ),
   },
-}))
-vi.mock('@/platform/lifecycle', () => ({
-  useScreenOnTop: () => () => true,
-  onScreenLoad: (cb: (q: Record<string, string>) => void) => hooks.load.push(cb),
-  onScreenShow: (cb: () => void) => hooks.show.push(cb),
-  onScreenUnload: () => {},
-  onScreenHide: () => {},
 }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {}, back: () => {}, screenCount: () => 2, switchTab: () => {} }))
 vi.mock('@/utils/storage', () => ({ storage: { get: () => undefined } }))
@@ -50,16 +43,16 @@ const ORDER = {
 }
 
 let screen: VueWrapper
+let showAgain: () => void
 
 function open(query: Record<string, string>): void {
-  screen = mount(Screen)
-  hooks.load.forEach((cb) => cb(query))
-  hooks.show.forEach((cb) => cb())
+  const mounted = mountScreen(Screen, { route: 'pages/basic/companion-study/order/detail', query })
+  mounted.open()
+  screen = mounted.wrapper
+  showAgain = mounted.showAgain
 }
 
 beforeEach(() => {
-  hooks.load.length = 0
-  hooks.show.length = 0
   asked.length = 0
 })
 afterEach(() => screen.unmount())
@@ -76,7 +69,7 @@ describe('the customer order detail', () => {
     expect(screen.text()).toContain('余额支付')
     expect(screen.findAll('.order-buttons__button').map((b) => b.text())).toEqual(['重新下单', '删除订单'])
 
-    hooks.show.forEach((cb) => cb())
+    showAgain()
     asked[1].reject()
     await flushPromises()
     expect(screen.text()).toContain('R202409010001')

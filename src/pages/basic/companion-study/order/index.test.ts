@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import { defineComponent } from 'vue'
 
-const hooks = { load: [] as ((q: Record<string, string>) => void)[], show: [] as (() => void)[] }
 const pages: { params: { page: number; dataType: string }; resolve: (ids: number[], statistics?: Record<string, number>) => void }[] = []
 
 vi.mock('@/api/main', () => ({
@@ -24,14 +24,6 @@ vi.mock('@/api/main', () => ({
       ),
   },
 }))
-vi.mock('@/platform/lifecycle', () => ({
-  useScreenOnTop: () => () => true,
-  onScreenLoad: (cb: (q: Record<string, string>) => void) => hooks.load.push(cb),
-  onScreenShow: (cb: () => void) => hooks.show.push(cb),
-  onScreenUnload: () => {},
-  onScrollEnd: () => {},
-  onScreenHide: () => {},
-}))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/utils/storage', () => ({ storage: { get: () => ({ order: { tips: '请准时上课' } }) } }))
 const stub = defineComponent({ setup: (_p, { expose }) => (expose({ handle: () => {} }), () => null) })
@@ -40,19 +32,19 @@ vi.mock('./components/customerPopups', () => ({ TimeBboxList: stub, RefundSelect
 const { default: Screen } = await import('./index.vue')
 
 let screen: VueWrapper
+let showAgain: () => void
 
 function open(query: Record<string, string> = {}): void {
-  screen = mount(Screen)
-  hooks.load.forEach((cb) => cb(query))
-  hooks.show.forEach((cb) => cb())
+  const mounted = mountScreen(Screen, { route: 'pages/basic/companion-study/order/index', query })
+  mounted.open()
+  screen = mounted.wrapper
+  showAgain = mounted.showAgain
 }
 const rows = () => screen.findAll('[data-testid="order-row"]').map((r) => r.text().match(/R(\d+)/)?.[1])
 const tabTexts = () => screen.findAll('.van-tab').map((t) => t.text())
 
 beforeEach(() => {
   vi.useFakeTimers()
-  hooks.load.length = 0
-  hooks.show.length = 0
   pages.length = 0
 })
 afterEach(() => {
@@ -90,7 +82,7 @@ describe('the customer order list', () => {
     await vi.advanceTimersByTimeAsync(120)
     pages[0].resolve([5])
     await flushPromises()
-    hooks.show.forEach((cb) => cb())
+    showAgain()
     // Emptied at once, asked 120 ms later.
     await flushPromises()
     expect(rows()).toEqual([])

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import { defineComponent } from 'vue'
 
 const h = vi.hoisted(() => ({
-  hooks: { load: [] as ((q: Record<string, string>) => void)[], show: [] as (() => void)[] },
   asked: [] as { params: unknown; resolve: (detail: unknown) => void; reject: () => void }[],
   log: [] as string[],
   refuseCopy: false,
@@ -20,13 +20,6 @@ vi.mock('@/api/main', () => ({
       return Promise.resolve({ code: 1, msg: '删除成功', data: [] })
     },
   },
-}))
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenLoad: (cb: (q: Record<string, string>) => void) => h.hooks.load.push(cb),
-  onScreenShow: (cb: () => void) => h.hooks.show.push(cb),
-  onScreenUnload: () => {},
-  onScreenHide: () => {},
-  useScreenOnTop: () => () => true,
 }))
 vi.mock('@/platform/chrome', () => ({
   useScreenChrome: () => ({ setNavColors: (c: object) => h.log.push(`colors ${JSON.stringify(c)}`) }),
@@ -90,18 +83,18 @@ const COMPLETED = {
 }
 
 let screen: VueWrapper
+let showAgain: () => void
 
 function open(query: Record<string, string>): void {
-  screen = mount(Screen)
-  h.hooks.load.forEach((cb) => cb(query))
-  h.hooks.show.forEach((cb) => cb())
+  const mounted = mountScreen(Screen, { route: 'pages/basic/receiving-center/order/detail', query })
+  mounted.open()
+  screen = mounted.wrapper
+  showAgain = mounted.showAgain
 }
 const button = (text: string) => screen.findAll('button, [role="button"]').find((b) => b.text().startsWith(text))!
 
 beforeEach(() => {
   vi.useFakeTimers()
-  h.hooks.load.length = 0
-  h.hooks.show.length = 0
   h.asked.length = 0
   h.log.length = 0
   h.refuseCopy = false
@@ -124,7 +117,7 @@ describe('the provider order detail', () => {
     expect(screen.find('.provider-order__report').text()).toBe('举报信息举报内容<b>迟到</b>了')
     expect(screen.text()).not.toContain('备注')
     expect(screen.findAll('.order-buttons__button').map((b) => b.text())).toEqual(['联系客户', '提交反馈', '删除订单'])
-    h.hooks.show.forEach((cb) => cb())
+    showAgain()
     h.asked[1].reject()
     await flushPromises()
     expect(screen.text()).toContain('R202412010001')

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import { defineComponent } from 'vue'
 
 const h = vi.hoisted(() => ({
-  hooks: { load: [] as ((q: Record<string, string>) => void)[], show: [] as (() => void)[] },
   pages: [] as { params: { page: number; dataType: string }; resolve: (rows: object[], statistics?: Record<string, number>) => void }[],
   log: [] as string[],
 }))
@@ -15,14 +15,6 @@ vi.mock('@/api/main', () => ({
         h.pages.push({ params, resolve: (data, statistics) => resolve({ code: 1, msg: '', data: { list: { data }, statistics } }) }),
       ),
   },
-}))
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenLoad: (cb: (q: Record<string, string>) => void) => h.hooks.load.push(cb),
-  onScreenShow: (cb: () => void) => h.hooks.show.push(cb),
-  onScreenUnload: () => {},
-  onScrollEnd: () => {},
-  onScreenHide: () => {},
-  useScreenOnTop: () => () => true,
 }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/composables/usePageGlobals', () => ({ usePageGlobals: () => ({ $onLaunched: Promise.resolve() }) }))
@@ -64,9 +56,9 @@ const row = (order_id: number, fields: object = {}) => ({
 let screen: VueWrapper
 
 function open(query: Record<string, string> = {}): void {
-  screen = mount(Screen)
-  h.hooks.load.forEach((cb) => cb(query))
-  h.hooks.show.forEach((cb) => cb())
+  const mounted = mountScreen(Screen, { route: 'pages/basic/receiving-center/order/index', query })
+  mounted.open()
+  screen = mounted.wrapper
 }
 const rows = () => screen.findAll('[data-testid="order-row"]')
 const rowIds = () => rows().map((r) => r.text().match(/R(\d+)/)?.[1])
@@ -74,8 +66,6 @@ const tabTexts = () => screen.findAll('.van-tab').map((t) => t.text())
 
 beforeEach(() => {
   vi.useFakeTimers()
-  h.hooks.load.length = 0
-  h.hooks.show.length = 0
   h.pages.length = 0
   h.log.length = 0
 })

@@ -1,19 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-
-interface Deferred<T> {
-  resolve: (value: T) => void
-  reject: (reason: unknown) => void
-}
-function deferred<T>(): Deferred<T> & { promise: Promise<T> } {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred, type Deferred } from '@/utils/deferred.testing'
 
 const log: string[] = []
 const state = {
@@ -22,7 +9,7 @@ const state = {
   modalConfirm: true,
   chosen: [] as { path: string; size: number }[],
   uploads: [] as Deferred<string[]>[],
-  send: undefined as ReturnType<typeof deferred<unknown>> | undefined,
+  send: undefined as Deferred | undefined,
   detailFails: false,
 }
 

@@ -1,26 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
 const h = vi.hoisted(() => {
   type Call = { endpoint: string; params: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }
   const calls: Call[] = []
   const log: unknown[] = []
-  const loads: (() => void)[] = []
   const call = (endpoint: string, params?: unknown) =>
     new Promise((resolve, reject) => {
       log.push([endpoint, params])
       calls.push({ endpoint, params, resolve, reject })
     })
-  return { calls, log, loads, call }
+  return { calls, log, call }
 })
 
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenLoad: (cb: () => void) => h.loads.push(cb),
-  onScreenUnload: () => {},
-  onScreenHide: () => {},
-  useScreenOnTop: () => () => true,
-  onScreenShow: () => {},
-}))
 vi.mock('@/api/member', () => ({
   MemberApi: {
     info: () => h.call('member/info'),
@@ -67,8 +60,9 @@ const refused = (msg: string) => ({ statusCode: 0, errMsg: msg, result: { code: 
 const answer = (endpoint: string, value: unknown, fail = false) => answerOldest(h.calls, endpoint, value, fail)
 
 async function open(): Promise<VueWrapper> {
-  const wrapper = mount(Personal)
-  h.loads.forEach((cb) => cb())
+  const screen = mountScreen(Personal, { route: 'pages/main/member/personal/index' })
+  screen.open()
+  const wrapper = screen.wrapper
   await answer('member/info', ok({ memberInfo: RECORD }))
   h.log.length = 0
   return wrapper
@@ -86,7 +80,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   h.calls.length = 0
   h.log.length = 0
-  h.loads.length = 0
 })
 
 afterEach(() => vi.useRealTimers())

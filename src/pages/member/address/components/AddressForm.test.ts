@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 import AddressForm from './AddressForm.vue'
 
-const loads: ((query: Record<string, string>) => void)[] = []
 /** Everything the form did, in order: the chooser, requests, toasts, back. */
 const log: unknown[] = []
 
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenLoad: (cb: (q: Record<string, string>) => void) => loads.push(cb),
-  onScreenUnload: () => {},
-  onScreenHide: () => {},
-  useScreenOnTop: () => () => true,
-  onScreenShow: () => {},
-}))
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 vi.mock('@/platform/stack', () => ({ back: () => log.push('back'), addBackInterceptor: () => () => {} }))
 vi.mock('@/utils/util', () => ({ showToast: (text: string) => log.push(`toast:${text}`) }))
@@ -80,15 +73,16 @@ const STORED = {
 }
 
 beforeEach(() => {
-  loads.length = 0
   log.length = 0
   for (const key of Object.keys(script)) delete script[key]
   area = { area_code: '440300', name: '深圳', longitude: 114.058, latitude: 22.543 }
 })
 
 async function open(edit = false, query: Record<string, string> = {}): Promise<VueWrapper> {
-  const wrapper = mount(AddressForm, { props: { edit }, global: { stubs: { teleport: true } } })
-  loads.forEach((cb) => cb(query))
+  const route = edit ? 'pages/member/address/update' : 'pages/member/address/create'
+  const screen = mountScreen(AddressForm, { route, query, mount: { props: { edit }, global: { stubs: { teleport: true } } } })
+  screen.open()
+  const wrapper = screen.wrapper
   await flushPromises()
   return wrapper
 }

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
 const events: string[] = []
-const loads: (() => void)[] = []
-const shows: (() => void)[] = []
-const hides: (() => void)[] = []
-/** Whether another screen covers the form, as its life-cycle context would tell. */
-let covered = false
 const modalAnswers: ((answer: { confirm: boolean; cancel: boolean }) => void)[] = []
 let submitAnswer: { resolve: (msg: string) => void; reject: () => void } | undefined
 let center: Promise<unknown>
@@ -27,13 +23,6 @@ vi.mock('@/composables/useAuditMode', async () => {
   const { ref } = await import('vue')
   return { useAuditMode: () => ({ showPage: ref(true), check: async () => undefined }) }
 })
-vi.mock('@/platform/lifecycle', () => ({
-  onScreenLoad: (cb: () => void) => loads.push(cb),
-  onScreenShow: (cb: () => void) => shows.push(cb),
-  onScreenHide: (cb: () => void) => hides.push(cb),
-  onScreenUnload: () => {},
-  useScreenOnTop: () => () => !covered,
-}))
 vi.mock('@/platform/stack', () => ({ back: () => events.push('back'), userBack: () => {}, addBackInterceptor: () => () => {} }))
 vi.mock('@/platform/device', () => ({ systemInfo: () => ({ statusBarHeight: 0 }) }))
 vi.mock('@/platform/ui', () => ({
@@ -63,10 +52,6 @@ const setting = {
 
 beforeEach(() => {
   events.length = 0
-  covered = false
-  loads.length = 0
-  shows.length = 0
-  hides.length = 0
   modalAnswers.length = 0
   submitAnswer = undefined
   center = Promise.resolve({ code: 1, msg: '', data: { memberShare: { money: '123.45' }, setting } })
@@ -75,10 +60,12 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+let screen: ReturnType<typeof mountScreen>
+
 async function open() {
-  const wrapper = mount(ShareCashApply)
-  loads.forEach((cb) => cb())
-  shows.forEach((cb) => cb())
+  screen = mountScreen(ShareCashApply, { route: 'pages/member/share/cash/apply' })
+  screen.open()
+  const wrapper = screen.wrapper
   await flushPromises()
   const button = (name: string) => wrapper.findAll('button').find((b) => b.text() === name)!
   const field = (placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`)
@@ -184,12 +171,11 @@ describe('the distribution withdrawal form', () => {
     await flushPromises()
     submitAnswer!.resolve('申请提现成功')
     await flushPromises()
-    covered = true
-    hides.forEach((cb) => cb())
+    // Another screen covers the form.
+    screen.context.hide()
     await vi.advanceTimersByTimeAsync(1200)
     expect(events).not.toContain('back')
-    covered = false
-    shows.forEach((cb) => cb())
+    screen.context.show()
     expect(events.at(-1)).toBe('back')
   })
 })

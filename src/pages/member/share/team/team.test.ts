@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { mountScreen } from '@/platform/shell/mountScreen.testing'
 
 const asked: { params: Record<string, unknown>; resolve: (rows: string[]) => void }[] = []
 const events: string[] = []
-const loads: (() => void)[] = []
 let share: { resolve: (value: unknown) => void }
 let center: { resolve: (value: unknown) => void; reject: (e: unknown) => void }
 
@@ -20,7 +20,6 @@ vi.mock('@/api/shareTeamList', () => ({
 vi.mock('@/api/shareIndex', () => ({ ShareIndexApi: { index: () => new Promise((resolve, reject) => (center = { resolve, reject })) } }))
 vi.mock('@/app/settingsCache', () => ({ SettingsCache: { item: () => new Promise((resolve) => (share = { resolve })) } }))
 vi.mock('@/platform/chrome', () => ({ useScreenChrome: () => ({ setTitle: (t: string) => events.push(`title:${t}`) }) }))
-vi.mock('@/platform/lifecycle', () => ({ useScreenOnTop: () => () => true, onScreenLoad: (cb: () => void) => loads.push(cb), onScrollEnd: () => {}, onScreenUnload: () => {} }))
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 
 import ShareTeam from './index.vue'
@@ -28,15 +27,15 @@ import ShareTeam from './index.vue'
 beforeEach(() => {
   asked.length = 0
   events.length = 0
-  loads.length = 0
   setActivePinia(createPinia())
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
 
 async function open() {
-  const wrapper = mount(ShareTeam)
-  loads.forEach((cb) => cb())
+  const screen = mountScreen(ShareTeam, { route: 'pages/member/share/team/index' })
+  screen.open()
+  const wrapper = screen.wrapper
   await flushPromises()
   const names = () => wrapper.findAll('.team-row__name').map((n) => n.text())
   return { wrapper, names }

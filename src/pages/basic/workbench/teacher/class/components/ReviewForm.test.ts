@@ -1,19 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/platform/shell/mountScreen.testing'
-import { deferred, type Deferred } from '@/utils/deferred.testing'
+import { heldRequests } from '@/utils/deferred.testing'
 
-const h = vi.hoisted(() => ({
-  log: [] as string[],
-  pending: {} as Record<string, Deferred[]>,
-}))
-
-function ask(name: string, params: unknown): Promise<unknown> {
-  h.log.push(`${name} ${JSON.stringify(params)}`)
-  const d = deferred()
-  ;(h.pending[name] ??= []).push(d)
-  return d.promise
-}
+const h = heldRequests()
+const { ask } = h
 
 vi.mock('@/api/main', () => ({
   MainApi: {
@@ -83,8 +74,7 @@ const fields = ({ wrapper }: Screen) => [(wrapper.find('input').element as HTMLI
 
 beforeEach(() => {
   vi.useFakeTimers()
-  h.log.length = 0
-  for (const key of Object.keys(h.pending)) delete h.pending[key]
+  h.reset()
 })
 afterEach(() => vi.useRealTimers())
 
