@@ -3,7 +3,6 @@
 // the first stored copy of the settings), the window measure, and, outside
 // audit mode, locating the device into the current area. `onLaunched`
 // resolves once, when the locating step has finished on whichever path.
-import { SettingApi } from '@/api/setting'
 import { SettingsCache } from '@/core/settingsCache'
 import { systemInfo, type SystemInfo } from '@/platform/device'
 import { getAddress } from '@/platform/geocoder'
@@ -43,8 +42,9 @@ function saveReferrer(): void {
   }
 }
 
-function measureWindow(): void {
-  launchedWindow = systemInfo()
+/** The launch's window step, run ahead of the others before the first render (no layout to force then); once. */
+export function measureLaunchWindow(): void {
+  launchedWindow ??= systemInfo()
 }
 
 async function locate(): Promise<void> {
@@ -74,7 +74,7 @@ async function locate(): Promise<void> {
 function locateUnlessAudit(): void {
   // Started through a promise so that even a throw on the way ends the launch.
   Promise.resolve()
-    .then(() => SettingApi.setting())
+    .then(() => SettingsCache.fresh())
     .then(
       (res) => {
         if (res.data?.setting?.app?.audit_status) {
@@ -106,6 +106,6 @@ export function runLaunch(): void {
   started = true
   step('referrer', saveReferrer)
   step('theme', () => void SettingsCache.SetTheme())
-  step('window', measureWindow)
+  step('window', measureLaunchWindow)
   step('locating', locateUnlessAudit)
 }
