@@ -51,6 +51,11 @@ function fresh(): Promise<SettingAnswer> {
   return request
 }
 
+/** Forgets a request still out, so that the next caller asks anew (for tests, each of which starts from nothing). */
+export function forgetSharedRequest(): void {
+  inFlight = undefined
+}
+
 /**
  * The whole settings record. With `useCache` (by default the configuration's
  * enabledSettingCache) a stored copy is used when there is one; otherwise

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { ACCESS_TOKEN, MEMBER_ID } from '@/store/keys'
 import { clearStorage, storedText, storeText } from '@/platform/storage.testing'
+import { forgetSharedRequest } from '@/core/settingsCache'
 
 const h = vi.hoisted(() => {
   type Call = { endpoint: string; params: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }
@@ -107,6 +108,8 @@ const button = (w: VueWrapper, name: string) => {
 }
 
 beforeEach(() => {
+  // A settings request a case left unanswered is not shared with the next case.
+  forgetSharedRequest()
   vi.useFakeTimers()
   setActivePinia(createPinia())
   clearStorage()

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h as render, ref } from 'vue'
 import { deferred, type Deferred } from '@/utils/deferred.testing'
+import { forgetSharedRequest } from '@/core/settingsCache'
 
 const h = vi.hoisted(() => ({
   log: [] as string[],
@@ -61,6 +62,8 @@ const show = () => h.shows.forEach((cb) => cb())
 const menu = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.workbench__row').map((row) => row.text().replace('›', ' ').replace(/\s+/g, ' ').trim())
 
 beforeEach(() => {
+  // A settings request a case left unanswered is not shared with the next case.
+  forgetSharedRequest()
   h.log.length = 0
   h.shows.length = 0
   h.hides.length = 0
@@ -74,8 +77,13 @@ describe('the workbench tab', () => {
     mountScreen()
     show()
     expect(h.log).toEqual(['badges', 'partJob', 'broadcast', 'setting', 'info'])
+    // A show while the settings are still on their way shares their answer.
     show()
-    expect(h.log).toHaveLength(10)
+    expect(h.log.slice(5)).toEqual(['badges', 'partJob', 'broadcast', 'info'])
+    answer('setting', { data: { setting: { app: { audit_status: 0 } } } })
+    await flushPromises()
+    show()
+    expect(h.log.slice(9)).toEqual(['badges', 'partJob', 'broadcast', 'setting', 'info'])
   })
 
   it('a tab left and entered again never lets the older answers win', async () => {
