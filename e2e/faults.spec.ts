@@ -289,6 +289,17 @@ async function visitUnder(context: BrowserContext, demo: Demo, visit: Visit, ope
         await expect.poll(() => faulted(demo, from), { message: 'a request to hold back' }).toBeGreaterThan(0)
         await page.clock.fastForward(CLIENT_TIMEOUT_MS + 1000)
       }
+      // And again while more come: a part built once the first answers are in
+      // (the home tab's update check waits for its first cards) asks only
+      // after the first round, and may ask after the second.
+      for (let round = 0, asked = await faulted(demo, from); round < 5; round++, asked = await faulted(demo, from)) {
+        const more = await expect
+          .poll(() => faulted(demo, from), { timeout: 1000 })
+          .toBeGreaterThan(asked)
+          .then(() => true, () => false)
+        if (!more) break
+        await page.clock.fastForward(CLIENT_TIMEOUT_MS + 1000)
+      }
     }
     const sent = await faulted(demo, from)
     if (sent > 0) {

@@ -30,13 +30,53 @@ async function beforeLocating(demo: { log(): Promise<LoggedRequest[]> }) {
 test('before sign-in and locating every request carries the merchant, the platform and empty sign-in and area headers', async ({ page, demo }) => {
   await page.goto('/')
   await located(page)
-  // The launch's two settings requests come first; the home tab's own requests may follow them.
+  // The launch's theme and locating steps and the home tab's audit check share one settings request.
   const launchRequests = headersOf(await beforeLocating(demo))
-  expect(launchRequests.slice(0, 2)).toEqual([
-    { endpoint: 'setting/data', merchant: '10001', platform: 'APP', token: '', area: '' },
+  expect(launchRequests.filter((r) => r.endpoint === 'setting/data')).toEqual([
     { endpoint: 'setting/data', merchant: '10001', platform: 'APP', token: '', area: '' },
   ])
   expect(launchRequests.filter((r) => r.merchant !== '10001' || r.platform !== 'APP' || r.token !== '' || r.area !== '')).toEqual([])
+})
+
+test('a cold start asks each of its requests once: one settings record, one listing per position, the banners first', async ({ page, demo }) => {
+  await signedInAtStart(page)
+  await page.goto('/')
+  await located(page)
+  await expect(page.getByTestId('companion-card').first()).toBeVisible()
+  // The located listing, asked once the launch has ended, comes last.
+  await expect.poll(async () => (await demo.apiLog()).filter((e) => e.endpoint === 'member.index/lists').length).toBe(2)
+  const log = await demo.apiLog()
+  const endpoints = log.map((e) => e.endpoint)
+  expect(endpoints.filter((e) => e === 'setting/data')).toHaveLength(1)
+  const listings = log.filter((e) => e.endpoint === 'member.index/lists').map((e) => [e.query.page, e.query.area_code])
+  expect(listings).toEqual([
+    ['1', ''],
+    ['1', '440300'],
+  ])
+  // The banners go ahead of the home's other requests.
+  expect(endpoints.indexOf('common/banner')).toBeLessThan(endpoints.indexOf('member.index/filter'))
+})
+
+test('the job popup and the update check, their code and "index/apk", come once the first cards are drawn', async ({ page, demo }) => {
+  await signedInAtStart(page)
+  const chunks: string[] = []
+  page.on('request', (r) => {
+    if (/\/(AppUpdata|JobPopup)-[^/]*\.js$/.test(r.url())) chunks.push(r.url())
+  })
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/member.index/lists**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  await expect(page.getByText('搜索您感兴趣的内容')).toBeVisible()
+  await expect.poll(async () => (await demo.apiLog()).map((e) => e.endpoint)).toContain('index/partJob')
+  expect(chunks).toEqual([])
+  release()
+  await expect(page.getByTestId('companion-card').first()).toBeVisible()
+  await expect.poll(() => chunks.length).toBe(2)
+  await expect.poll(async () => (await demo.apiLog()).filter((e) => e.endpoint === 'index/apk').length).toBe(1)
 })
 
 test('a stored sign-in goes out with the first request', async ({ page, demo }) => {
@@ -49,11 +89,10 @@ test('a stored sign-in goes out with the first request', async ({ page, demo }) 
 })
 
 test('locating stores the area and its code, and later requests carry "area-code"', async ({ page, demo }) => {
-  // The home tab has no screen yet, so a way to a later request is the sign-in
-  // prompt: the first settings answer says "not signed in", the second lets
-  // the launch locate the device.
+  // A way to a later request is the sign-in prompt: the home tab's banner
+  // answer says "not signed in", while the settings let the launch locate the device.
   let refused = false
-  await page.route('**/api/setting/data', async (route) => {
+  await page.route('**/api/common/banner', async (route) => {
     if (refused) return route.continue()
     refused = true
     await route.fulfill({ json: { code: -1, msg: '请先登录', data: [] } })
@@ -76,19 +115,16 @@ test('locating stores the area and its code, and later requests carry "area-code
 
 test('answers saying "not signed in" together open one prompt and clear the stored sign-in', async ({ page, demo }) => {
   await signedInAtStart(page)
-  // Three requests at once, all answered with code -1: the launch's two settings
-  // requests and the agreement text of the screen opened by the link.
-  await demo.fault({ endpoint: 'setting/data', kind: 'code-1', times: 2 })
+  // Two requests at once, both answered with code -1: the launch's settings
+  // request (its theme and locating steps share it) and the agreement text of
+  // the screen opened by the link.
+  await demo.fault({ endpoint: 'setting/data', kind: 'code-1', times: 1 })
   await demo.fault({ endpoint: 'setting/richTextContent', kind: 'code-1', times: 1 })
   await page.goto('/pages/member/agreement/detail?key=user_agreement')
 
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText(SIGN_IN_PROMPT)).toBeVisible()
-  await expect.poll(async () => (await demo.apiLog()).map((entry) => entry.endpoint).sort()).toEqual([
-    'setting/data',
-    'setting/data',
-    'setting/richTextContent',
-  ])
+  await expect.poll(async () => (await demo.apiLog()).map((entry) => entry.endpoint).sort()).toEqual(['setting/data', 'setting/richTextContent'])
   await expect(dialog).toHaveCount(1)
   await expect(dialog.getByRole('button')).toHaveText(['再逛会', '去登录'])
   expect([await stored(page, ACCESS_TOKEN), await stored(page, MEMBER_ID)]).toEqual([null, null])

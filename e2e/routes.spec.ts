@@ -22,6 +22,10 @@ test('every route opens by its address with its title', async ({ page }) => {
     const bar = host.locator('.title-bar__title')
     // Screens with their own navigation draw their own bar.
     if ((await bar.count()) === 0) continue
+    // A screen that titles itself does so once its code has come (after the
+    // screens' loader map, on an address opened directly).
+    const own = TITLED_ON_LOAD[route.path]
+    if (own !== undefined) await expect(bar).toHaveText(own)
     seen.push({
       path: route.path,
       title: await bar.textContent(),

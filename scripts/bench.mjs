@@ -9,7 +9,13 @@
 //   npm run bench -- --runs 3         fewer runs
 //   npm run bench -- --no-build       measure the dist/ that is there
 //   npm run bench -- --out-dir /tmp/b measure the build in that folder (no build; to compare two)
+//   npm run bench -- --no-lighthouse  without the Lighthouse runs
 //   BENCH_PORT=4950 npm run bench     serve on that port (default: a free one)
+//
+// After its own runs it runs Lighthouse (mobile, its simulated slow 4G and 4x
+// CPU) on the home tab as many times, against the same build and demo, with
+// the consent stored and the position granted, and prints the medians of its
+// score, FCP, LCP, TBT and CLS: the figures users and peers quote.
 //
 // Not part of `make test`: a run takes a few minutes and its figures depend
 // on the machine.
@@ -65,6 +71,25 @@ export const FIGURES = [
   { key: 'longFrames', label: `the home list scrolled through ${SCROLL_PAGES} pages: frames over 50 ms`, target: 0, show: plain(0) },
   { key: 'heap', label: `JS heap after ${LEAK_CYCLES} push and back cycles of the reservation screen, against after the first`, target: 1.2, show: (v) => `${v.toFixed(2)}x` },
 ]
+
+/** Lighthouse's figures of the home tab; they print with their medians, without targets of their own. */
+export const LIGHTHOUSE_FIGURES = [
+  { key: 'score', label: 'Lighthouse (mobile) performance score', show: plain(0) },
+  { key: 'fcp', label: 'Lighthouse first contentful paint', show: seconds },
+  { key: 'lcp', label: 'Lighthouse largest contentful paint', show: seconds },
+  { key: 'tbt', label: 'Lighthouse total blocking time', show: millis },
+  { key: 'cls', label: 'Lighthouse cumulative layout shift', show: plain(3) },
+]
+
+/** One line per Lighthouse figure: its median and spread over the runs. */
+export function lighthouseReport(runs) {
+  return LIGHTHOUSE_FIGURES.map((figure) => {
+    const values = runs.map((run) => run[figure.key]).filter((v) => typeof v === 'number' && Number.isFinite(v))
+    if (values.length === 0) return `${figure.label.padEnd(104)} not measured`
+    const spread = `${figure.show(Math.min(...values))} to ${figure.show(Math.max(...values))}`
+    return `${figure.label.padEnd(104)} ${figure.show(median(values)).padStart(9)}  (${spread})`
+  })
+}
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
@@ -432,6 +457,60 @@ async function oneRun(browser, base, outDir, index) {
   return { ...home, ...sizes, reserveTap, tabTap: Math.max(...tabTaps), longFrames, heap }
 }
 
+// ---- Lighthouse ----
+
+/**
+ * One Lighthouse run on the home tab, in a browser of its own (a fresh
+ * profile: a cold cache) that Lighthouse drives through the protocol. The
+ * consent is stored and the position granted before the run, and Lighthouse
+ * is told to leave the storage alone, so that the home tab with its listing
+ * is what it measures rather than the first-run prompt.
+ */
+async function lighthouseRun(base, executablePath) {
+  const [{ default: lighthouse }, { launch }, puppeteer] = await Promise.all([
+    import('lighthouse'),
+    import('chrome-launcher'),
+    import('puppeteer-core'),
+  ])
+  if (!(await fetch(`${base}/__demo/reset`, { method: 'POST' })).ok) throw new Error('demo reset failed')
+  const chrome = await launch({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS] })
+  let browser
+  try {
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+    const page = await browser.newPage()
+    await browser.defaultBrowserContext().overridePermissions(base, ['geolocation'])
+    await page.setGeolocation(PHONE_CONTEXT.geolocation)
+    // A page of the same origin that loads none of the app: the cache stays cold.
+    await page.goto(`${base}/__demo/log`)
+    await page.evaluate(() => window.localStorage.setItem('privacyAgreed', 'true'))
+    const result = await lighthouse(
+      `${base}/`,
+      { port: chrome.port, onlyCategories: ['performance'], disableStorageReset: true, logLevel: 'error', output: 'json' },
+      undefined,
+      page,
+    )
+    const lhr = result?.lhr
+    if (!lhr) throw new Error('Lighthouse returned no report')
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    const value = (id) => lhr.audits[id]?.numericValue
+    if (process.env.BENCH_VERBOSE) {
+      const items = (id) => JSON.stringify(lhr.audits[id]?.details?.items ?? null).slice(0, 1500)
+      console.log(`Lighthouse LCP element and phases: ${items('largest-contentful-paint-element')}`)
+      console.log(`Lighthouse network requests: ${JSON.stringify((lhr.audits['network-requests']?.details?.items ?? []).map((r) => `${Math.round(r.networkRequestTime)}-${Math.round(r.networkEndTime)} ${r.priority} ${r.url.replace(/^https?:\/\/[^/]+/, '')}`))}`)
+    }
+    return {
+      score: (lhr.categories.performance.score ?? NaN) * 100,
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+    }
+  } finally {
+    await browser?.disconnect().catch(() => {})
+    chrome.kill()
+  }
+}
+
 function option(args, name) {
   const i = args.indexOf(name)
   return i >= 0 ? args[i + 1] : undefined
@@ -448,6 +527,8 @@ async function main(args) {
   const server = await startPreview(port, outDir)
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
   const results = []
+  const lighthouseResults = []
+  const withLighthouse = !args.includes('--no-lighthouse')
   try {
     for (let i = 1; i <= runs; i++) {
       const result = await oneRun(browser, server.base, outDir, i)
@@ -456,6 +537,19 @@ async function main(args) {
         `run ${i}: ${FIGURES.filter((f) => typeof result[f.key] === 'number').map((f) => `${f.key} ${f.show(result[f.key])}`).join(', ')}`,
       )
     }
+    await browser.close()
+    for (let i = 1; withLighthouse && i <= runs; i++) {
+      let result
+      try {
+        result = await lighthouseRun(server.base, executablePath)
+      } catch (error) {
+        // The benchmark's own figures still print; the Lighthouse lines say "not measured".
+        console.error(`Lighthouse run ${i} failed: ${error instanceof Error ? error.message : error}`)
+        break
+      }
+      lighthouseResults.push(result)
+      console.log(`Lighthouse run ${i}: ${LIGHTHOUSE_FIGURES.map((f) => `${f.key} ${f.show(result[f.key])}`).join(', ')}`)
+    }
   } finally {
     await browser.close()
     server.stop()
@@ -463,6 +557,11 @@ async function main(args) {
   console.log('')
   console.log(`${runs} runs, CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trip, 1.6 Mbps down, 750 kbps up, cold cache`)
   for (const line of report(results)) console.log(line)
+  if (withLighthouse) {
+    console.log('')
+    console.log(`Lighthouse, the home tab: ${runs} runs, mobile, simulated slow 4G and 4x CPU, consent stored, position granted`)
+    for (const line of lighthouseReport(lighthouseResults)) console.log(line)
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -17,6 +17,9 @@ handOverToPlatform()
 
 async function start(): Promise<void> {
   await ensurePrivacyAccepted()
+  // A task of its own for the mount: the evaluation of the entry's modules
+  // and the first render do not add up to one long task on a slow phone.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   createApp(App).use(pinia).use({ install: installPageGlobals }).mount('#app')
 }
 

@@ -35,12 +35,6 @@ vi.mock('@/platform/geocoder', () => ({
     return h.geocode()
   },
 }))
-vi.mock('@/platform/device', () => ({
-  systemInfo: () => {
-    h.log.push('measure window')
-    return { windowWidth: 390, windowHeight: 844, statusBarHeight: 20, platform: 'android' }
-  },
-}))
 vi.mock('@/platform/ui', () => ({ toast: (o: { title: string }) => h.log.push(`toast ${o.title}`) }))
 vi.mock('@/platform/stack', () => ({ push: () => {}, replace: () => {}, switchTab: () => {} }))
 
@@ -84,9 +78,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-// Both settings requests are out before either answer arrives.
-const inFlight = ['GET setting/data', 'GET setting/data']
+// The theme step and the locating step share one settings request.
+const inFlight = ['GET setting/data']
 const themeApplied = ['storage Setting 600s', 'SetTheme {"mainBg":"#111111"}', 'storage appTheme']
+// The answer is kept first; the locating step starts in the same moment as the theme is applied.
+const keptThenLocating = [themeApplied[0], 'locate wgs84', ...themeApplied.slice(1)]
 
 describe('runLaunch', () => {
   it.each<[string, () => void, (pending: Deferred[]) => void, string[]]>([
@@ -101,8 +97,7 @@ describe('runLaunch', () => {
         locating.resolve(settingsAnswer(0))
       },
       [
-        ...themeApplied,
-        'locate wgs84',
+        ...keptThenLocating,
         'geocode 113.93,22.53',
         'SET_AREA {"area_code":"440300","name":"深圳","longitude":113.93,"latitude":22.53}',
         'storage area',
@@ -128,7 +123,7 @@ describe('runLaunch', () => {
         theme.resolve(settingsAnswer(0))
         locating.resolve(settingsAnswer(0))
       },
-      [...themeApplied, 'locate wgs84', 'toast 获取经纬度失败,请打开定位权限', 'launched'],
+      [...keptThenLocating, 'toast 获取经纬度失败,请打开定位权限', 'launched'],
     ],
     [
       'geocoder failing: the launch ends, then one toast',
@@ -140,7 +135,7 @@ describe('runLaunch', () => {
         theme.resolve(settingsAnswer(0))
         locating.resolve(settingsAnswer(0))
       },
-      [...themeApplied, 'locate wgs84', 'geocode 113.93,22.53', 'launched', 'toast 无法获取当前位置信息，请检查是否授权获取位置权限'],
+      [...keptThenLocating, 'geocode 113.93,22.53', 'launched', 'toast 无法获取当前位置信息，请检查是否授权获取位置权限'],
     ],
     [
       'settings request failing: no theme, no locating, the launch still ends',
@@ -159,12 +154,10 @@ describe('runLaunch', () => {
     await vi.runAllTimersAsync()
     expect(h.log).toEqual(inFlight)
 
-    // Answered one after the other, so each answer's effects show as one block.
+    // One answer serves both steps.
     h.log.length = 0
-    const [theme, locating] = h.pending
-    answer([theme, { resolve: () => {}, reject: () => {} }])
-    await vi.runAllTimersAsync()
-    answer([{ resolve: () => {}, reject: () => {} }, locating])
+    expect(h.pending).toHaveLength(1)
+    answer([h.pending[0], { resolve: () => {}, reject: () => {} }])
     await vi.runAllTimersAsync()
     expect(h.log).toEqual(expected)
     expect(h.log.filter((line) => line === 'launched')).toHaveLength(1)
@@ -186,7 +179,7 @@ describe('runLaunch', () => {
     launch.runLaunch()
     launch.runLaunch()
     await vi.runAllTimersAsync()
-    expect(h.pending).toHaveLength(2)
+    expect(h.pending).toHaveLength(1)
     h.pending.forEach((p) => p.resolve(settingsAnswer(1)))
     await launch.onLaunched
     const later = vi.fn()

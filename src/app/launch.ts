@@ -3,7 +3,6 @@
 // the first stored copy of the settings) and, outside
 // audit mode, locating the device into the current area. `onLaunched`
 // resolves once, when the locating step has finished on whichever path.
-import { SettingApi } from '@/api/setting'
 import { SettingsCache } from '@/app/settingsCache'
 import { getAddress } from '@/platform/geocoder'
 import { launchQuery } from '@/platform/launch'
@@ -62,7 +61,7 @@ async function locate(): Promise<void> {
 function locateUnlessAudit(): void {
   // Started through a promise so that even a throw on the way ends the launch.
   Promise.resolve()
-    .then(() => SettingApi.setting())
+    .then(() => SettingsCache.fresh())
     .then(
       (res) => {
         if (res.data?.setting?.app?.audit_status) {

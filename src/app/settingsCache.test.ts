@@ -100,3 +100,33 @@ describe('SettingsCache.item and SetTheme', () => {
     expect([useThemeStore().appTheme, storage.get(APP_THEME), storage.get(SETTING)]).toEqual([{ mainBg: '#222222' }, { mainBg: '#222222' }, answered])
   })
 })
+
+describe('SettingsCache.fresh', () => {
+  it('shares one request and its answer among callers while it is out, kept before they hear it; the next call asks anew', async () => {
+    answer(first)
+    answer(second)
+    const heard: unknown[] = []
+    const audit = SettingsCache.fresh().then((res) => heard.push(['audit', res.data.setting, storage.get(SETTING)]))
+    const theme = SettingsCache.SetTheme()
+    const locating = SettingsCache.fresh().then((res) => heard.push(['locating', res.data.setting]))
+    await Promise.all([audit, theme, locating])
+    expect(setting).toHaveBeenCalledTimes(1)
+    expect(heard).toEqual([
+      ['audit', first, first],
+      ['locating', first],
+    ])
+    expect(useThemeStore().appTheme).toEqual({ mainBg: '#123456' })
+    await expect(SettingsCache.fresh()).resolves.toMatchObject({ data: { setting: second } })
+    expect(setting).toHaveBeenCalledTimes(2)
+  })
+
+  it('hands a failure to every caller that shared the request, and asks again on the next call', async () => {
+    answers.push(() => Promise.reject({ statusCode: 500, errMsg: 'x' }))
+    answer(first)
+    const outcomes = await Promise.allSettled([SettingsCache.fresh(), SettingsCache.fresh()])
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected'])
+    expect(storage.get(SETTING)).toBeUndefined()
+    await expect(SettingsCache.fresh()).resolves.toMatchObject({ data: { setting: first } })
+    expect(setting).toHaveBeenCalledTimes(2)
+  })
+})

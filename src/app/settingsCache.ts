@@ -2,6 +2,7 @@
 // under "Setting" for 600 s, where several screens also read it directly.
 import { SettingApi } from '@/api/setting'
 import type { ServerSettings } from '@/api/types'
+import type { ResponseEnvelope } from '@/utils/request'
 import { get as getConfig } from '@/core/config'
 import { SETTING, WXQYKF_IMG } from '@/store/keys'
 import { useThemeStore } from '@/store/modules/theme'
@@ -22,6 +23,39 @@ function keep(setting: ServerSettings): ServerSettings {
   return setting
 }
 
+type SettingAnswer = ResponseEnvelope<{ setting: ServerSettings }>
+
+let inFlight: Promise<SettingAnswer> | undefined
+
+/**
+ * The server's settings asked now. Requests made while one is out share it
+ * and its answer (or failure): at start the theme, the locating step and the
+ * home's audit check want the same record at the same moment, and three
+ * copies on a slow link would queue one behind another. An answer renews the
+ * stored copy.
+ */
+function fresh(): Promise<SettingAnswer> {
+  if (inFlight) return inFlight
+  const request = SettingApi.setting()
+  inFlight = request
+  const done = () => {
+    if (inFlight === request) inFlight = undefined
+  }
+  request.then(
+    (res) => {
+      done()
+      keep((res.data?.setting ?? {}) as ServerSettings)
+    },
+    done,
+  )
+  return request
+}
+
+/** Forgets a request still out, so that the next caller asks anew (for tests, each of which starts from nothing). */
+export function forgetSharedRequest(): void {
+  inFlight = undefined
+}
+
 /**
  * The whole settings record. With `useCache` (by default the configuration's
  * enabledSettingCache) a stored copy is used when there is one; otherwise
@@ -35,8 +69,8 @@ function data(useCache?: boolean): Promise<ServerSettings> {
     const stored = storage.get<ServerSettings>(SETTING)
     if (stored !== undefined) return Promise.resolve(stored)
   }
-  return SettingApi.setting().then(
-    (res) => keep((res.data?.setting ?? {}) as ServerSettings),
+  return fresh().then(
+    (res) => (res.data?.setting ?? {}) as ServerSettings,
     () => never<ServerSettings>(),
   )
 }
@@ -58,6 +92,6 @@ function SetTheme(): Promise<void> {
   })
 }
 
-export const SettingsCache = { data, item, SetTheme }
+export const SettingsCache = { fresh, data, item, SetTheme }
 
 export default SettingsCache

@@ -190,6 +190,8 @@ describe('CompanionStudyItem taps', () => {
     const tips = $$('.companion-card__poster-tip').map((p) => p.textContent)
     expect(tips).toEqual(['点击图片进入详情，长按图片保存后', '分享给朋友，使用微信扫一扫'])
     ;$('.companion-card__poster-img')!.click()
+    // The preview's code comes on this first use.
+    await vi.dynamicImportSettled()
     expect(events).toEqual(['preview:/poster.svg'])
     ;$('.van-overlay')!.click()
     await flushPromises()
@@ -230,6 +232,9 @@ describe('CompanionHoursPopup', () => {
     const hoursFigure = w.findAll('.companion-card__figure')[1]
     await hoursFigure.trigger('click')
     await hoursFigure.trigger('click')
+    // The popup's code comes at the first tap; both taps then reach it.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(server.getTime.mock.calls).toEqual([[{ member_id: 1002 }]])
     expect(events).toEqual([])
     answer.resolve({ code: 1, msg: '', data: HOURS })

@@ -5,8 +5,8 @@
 // request changes nothing.
 
 import { ref, type Ref } from 'vue'
-import { SettingApi } from '@/api/setting'
 import type { ServerSettings } from '@/api/types'
+import { SettingsCache } from '@/app/settingsCache'
 import { onScreenShow } from '@/platform/lifecycle'
 import { modal } from '@/platform/ui'
 
@@ -24,7 +24,7 @@ export function isAuditing(setting: ServerSettings | null | undefined): boolean 
 export async function mayUseDevice(question: { title: string; content: string }): Promise<boolean> {
   let auditing: boolean
   try {
-    auditing = isAuditing((await SettingApi.setting()).data?.setting)
+    auditing = isAuditing((await SettingsCache.fresh()).data?.setting)
   } catch {
     return false
   }
@@ -57,7 +57,7 @@ export function useAuditMode(options: AuditModeOptions = {}): AuditMode {
   async function check(): Promise<ServerSettings | undefined> {
     const ticket = ++latest
     try {
-      const res = await SettingApi.setting()
+      const res = await SettingsCache.fresh()
       const setting = res.data?.setting
       if (!isAuditing(setting)) showPage.value = true
       if (ticket === latest && setting && typeof setting === 'object') options.onSettings?.(setting)

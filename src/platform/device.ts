@@ -1,7 +1,6 @@
 // The device: window size, status-bar height, the system, the clipboard, phone
 // calls and the system's share sheet.
 import { platformFailure } from './failure'
-import { downloadFile, releaseFile } from './files'
 import { followLink } from './followLink'
 import { isAllowedOutsideUrl } from './outsideUrl'
 
@@ -85,7 +84,11 @@ export function makePhoneCall(phoneNumber: string): void {
 /** The picture's bytes as a file to share, or undefined when they cannot be had. */
 async function pictureFile(url: string, name: string): Promise<File | undefined> {
   let path = ''
+  // The file helpers load on the first share: the screens at start share nothing.
+  let files: typeof import('./files') | undefined
   try {
+    files = await import('./files')
+    const { downloadFile } = files
     const { statusCode, tempFilePath } = await downloadFile(url).result
     if (statusCode !== 200 || tempFilePath === '') return undefined
     path = tempFilePath
@@ -94,7 +97,7 @@ async function pictureFile(url: string, name: string): Promise<File | undefined>
   } catch {
     return undefined
   } finally {
-    releaseFile(path)
+    files?.releaseFile(path)
   }
 }
 

@@ -166,8 +166,13 @@ export function topContext(): ScreenContext | undefined {
  * failed load is forgotten: opening the screen tries again.
  */
 export function prefetchScreens(routes: readonly string[]): void {
+  prefetchCode(routes.map((route) => () => routeTable().screenLoader(route)?.() ?? Promise.resolve()))
+}
+
+/** Runs each of `loads` (chunks likely needed soon) once the browser has nothing else to do; failures are forgotten. */
+export function prefetchCode(loads: readonly (() => Promise<unknown>)[]): void {
   const load = () => {
-    for (const route of routes) void routeTable().screenLoader(route)?.().catch(() => {})
+    for (const each of loads) void each().catch(() => {})
   }
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 3000 })
   else setTimeout(load, 0)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, modal, showLoading, toast } from './ui'
+import { hideLoading, modal, preloadModal, showLoading, toast } from './ui'
 import { addBackInterceptor } from '@/platform/stack'
 import { SECOND_TAP_MS } from '@/platform/doubleTap'
 
@@ -30,6 +30,8 @@ afterEach(() => {
 
 /** The modal is up and its buttons take taps (they wait out the second tap of the tap that opened it). */
 async function settled(): Promise<void> {
+  // The dialog's code first comes in a chunk of its own.
+  await preloadModal()
   await nextTick()
   vi.advanceTimersByTime(SECOND_TAP_MS)
   await nextTick()
@@ -63,6 +65,7 @@ describe('modal', () => {
     vi.useFakeTimers()
     let answered = false
     void modal({ title: '温馨提示', content: '确定删除吗？' }).then(() => (answered = true))
+    await preloadModal()
     await nextTick()
     vi.advanceTimersByTime(SECOND_TAP_MS - 1)
     await nextTick()
@@ -94,6 +97,7 @@ describe('modal', () => {
   it('closes with neither answer on back, the newest modal first', async () => {
     const first = modal({ content: 'first' })
     const second = modal({ content: 'second', showCancel: false })
+    await preloadModal()
     await nextTick()
     expect(document.querySelectorAll('.van-dialog__cancel').length).toBe(1)
 
@@ -103,6 +107,16 @@ describe('modal', () => {
     interceptors[0]()
     expect(await first).toEqual({ confirm: false, cancel: false })
     expect(interceptors).toEqual([])
+  })
+
+  it('a modal closed by back before its code has come is never shown', async () => {
+    const answer = modal({ content: 'gone' })
+    expect(interceptors.at(-1)?.()).toBe(true)
+    expect(await answer).toEqual({ confirm: false, cancel: false })
+    await preloadModal()
+    await nextTick()
+    expect(document.querySelector('.van-dialog')).toBeNull()
+    expect(document.body.children).toHaveLength(0)
   })
 })
 

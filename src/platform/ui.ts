@@ -1,9 +1,8 @@
 // Toasts, modal dialogs and the loading indicator.
-import { createApp, h, reactive } from 'vue'
+import { createApp, h, reactive, type Component } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { addBackInterceptor } from '@/platform/stack'
-import ModalDialog from './ui/ModalDialog.vue'
 import './ui/loading.css'
 import './ui/toast.css'
 
@@ -50,10 +49,28 @@ export interface ModalResult {
   content?: string
 }
 
+// The dialog (Vant's Dialog and Field) comes in a chunk of its own: the home
+// tab opens none at start. `preloadModal` fetches it once the first screen is
+// idle, so that the first modal rarely waits for it.
+let dialogChunk: Promise<Component> | undefined
+
+export function preloadModal(): Promise<Component> {
+  dialogChunk ??= import('./ui/ModalDialog.vue').then(
+    (m) => m.default,
+    (error: unknown) => {
+      // Forgotten, so that the next modal tries again.
+      dialogChunk = undefined
+      throw error
+    },
+  )
+  return dialogChunk
+}
+
 /**
  * Opens a modal and resolves with the user's answer. Each modal is its own
  * small app, so one opened while another is showing stacks above it; the back
  * gesture closes the top one with neither answer, so the screen below stays.
+ * A modal whose code cannot be loaded closes with neither answer too.
  */
 export function modal(o: ModalOptions): Promise<ModalResult> {
   return new Promise<ModalResult>((resolve) => {
@@ -75,30 +92,41 @@ export function modal(o: ModalOptions): Promise<ModalResult> {
       resolve(result)
     }
 
-    const app = createApp({
-      render: () =>
-        h(ModalDialog, {
-          show: state.show,
-          title: o.title,
-          content: o.content,
-          confirmText: o.confirmText || '确定',
-          cancelText: o.cancelText || '取消',
-          showCancel: o.showCancel !== false,
-          confirmColor: o.confirmColor,
-          editable,
-          placeholderText: o.placeholderText,
-          text: state.text,
-          'onUpdate:text': (value: string) => {
-            state.text = value
-          },
-          onAction: finish,
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
-        }),
+    const mount = (ModalDialog: Component): void => {
+      if (settled) {
+        host.remove()
+        return
+      }
+      const app = createApp({
+        render: () =>
+          h(ModalDialog, {
+            show: state.show,
+            title: o.title,
+            content: o.content,
+            confirmText: o.confirmText || '确定',
+            cancelText: o.cancelText || '取消',
+            showCancel: o.showCancel !== false,
+            confirmColor: o.confirmColor,
+            editable,
+            placeholderText: o.placeholderText,
+            text: state.text,
+            'onUpdate:text': (value: string) => {
+              state.text = value
+            },
+            onAction: finish,
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+            },
+          }),
+      })
+      app.mount(host)
+    }
+    void preloadModal().then(mount, (error: unknown) => {
+      console.error('the modal could not be loaded', error)
+      finish('dismiss')
+      host.remove()
     })
-    app.mount(host)
     removeInterceptor = addBackInterceptor(() => {
       if (settled) return false
       finish('dismiss')

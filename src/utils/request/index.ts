@@ -7,7 +7,7 @@
 import { createHttpClient, type AnsweredRequest, type HttpRequest } from '@/platform/http'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { back, push, screenCount } from '@/platform/stack'
-import { uploadRefusal, type UploadRefusal } from '@/platform/files'
+import { uploadRefusal, type UploadRefusal } from '@/platform/uploadCheck'
 import { get as getConfig } from '@/core/config'
 import { requestSession } from './session'
 import { withoutScriptAddresses } from '@/utils/scriptAddress'

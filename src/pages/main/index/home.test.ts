@@ -36,7 +36,7 @@ vi.mock('@/api/page', () => ({ PageApi: { detail: (pageId: unknown) => api.pageD
 vi.mock('@/app/badges', () => ({ updateTabBarBadge: () => events.push('badges') }))
 vi.mock('@/app/launch', () => ({ onLaunched: Promise.resolve() }))
 vi.mock('@/platform/wechat', () => ({ launchMiniProgram: () => Promise.reject({ errMsg: 'not in a browser' }) }))
-vi.mock('@/platform/ui', () => ({ toast: (o: { title: string }) => events.push(`toast:${o.title}`) }))
+vi.mock('@/platform/ui', () => ({ toast: (o: { title: string }) => events.push(`toast:${o.title}`), preloadModal: () => Promise.resolve() }))
 vi.mock('@/utils/util', async (original) => ({
   ...(await original<typeof import('@/utils/util')>()),
   navTo: (path: string, query?: Record<string, unknown>) => events.push(`navTo:${path}${query ? ` ${JSON.stringify(query)}` : ''}`),
@@ -122,6 +122,10 @@ async function openHome(query: Record<string, string> = {}) {
   })
   context.load()
   context.show()
+  await flushPromises()
+  // The job popup and the update check are built once the first cards have been drawn.
+  await vi.advanceTimersByTimeAsync(20)
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }
@@ -221,6 +225,30 @@ describe('home tab', () => {
     await flushPromises()
     expect(events.filter((e) => e.startsWith('navTo'))).toEqual(['navTo:pages/basic/job/detail {"id":8}'])
     expect(wrapper!.findComponent(JobPopup).props('show')).toBe(false)
+  })
+
+  it.each<[string, typeof FILTERS, number]>([
+    ['leave the applied values as they were: page 1 is not asked again', { ...FILTERS, price: [{ text: '不限', value: 0 }] }, 0],
+    ['change an applied value: page 1 is asked again with it', FILTERS, 1],
+  ])('filter options whose first options %s', async (_case, filters, again) => {
+    api.filter.mockReturnValue(ok(filters))
+    await openHome()
+    // Load step 2, then the show's page 1 once the launch has ended, and between them the filters' own.
+    expect(listCalls().map((p) => p.price)).toEqual([0, ...Array(again).fill('all'), filters.price[0].value])
+  })
+
+  it('builds the job popup and the update check only once the first cards have been drawn', async () => {
+    const held: ((v: unknown) => void)[] = []
+    api.lists.mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    api.filter.mockReturnValue(ok({ ...FILTERS, price: [{ text: '不限', value: 0 }] }))
+    await openHome()
+    expect([wrapper!.find('app-updata-stub').exists(), wrapper!.findComponent(JobPopup).exists()]).toEqual([false, false])
+    held[0](ok(page([{ member_id: 1, nick_name: 'A' }])))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(20)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect([wrapper!.find('app-updata-stub').exists(), wrapper!.findComponent(JobPopup).exists()]).toEqual([true, true])
   })
 
   it('a page 1 answered after a newer page 1 changes nothing, and a next page of an older listing is dropped', async () => {

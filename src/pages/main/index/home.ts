@@ -76,13 +76,21 @@ export function useHomeFilters(onApply: () => void) {
   const isOpen = computed(() => panel.value !== 'none')
   const hasOptions = computed(() => FILTER_KEYS.some((k) => options[k].length > 0))
 
-  /** The options arrived: keep them and apply the first option of each. */
-  function receive(data: Partial<CompanionFilters> | undefined): void {
+  /**
+   * The options arrived: keep them and apply the first option of each. True
+   * when that changed an applied value, so that the listing asked meanwhile
+   * still fits when it did not.
+   */
+  function receive(data: Partial<CompanionFilters> | undefined): boolean {
+    let changed = false
     for (const key of FILTER_KEYS) {
       const list = Array.isArray(data?.[key]) ? data[key] : []
       options[key] = list
-      applied[key] = list[0]?.value ?? applied[key]
+      const value = list[0]?.value ?? applied[key]
+      if (value !== applied[key]) changed = true
+      applied[key] = value
     }
+    return changed
   }
 
   function open(which: FilterKey | 'all'): void {

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { ACCESS_TOKEN, MEMBER_ID } from '@/store/keys'
 import { clearStorage, storedText, storeText } from '@/platform/storage.testing'
 import { mountScreen } from '@/platform/shell/mountScreen.testing'
+import { forgetSharedRequest } from '@/app/settingsCache'
 
 const h = vi.hoisted(() => {
   type Call = { endpoint: string; params: unknown; resolve: (v: unknown) => void; reject: (e: unknown) => void }
@@ -106,6 +107,8 @@ const button = (w: VueWrapper, name: string) => {
 }
 
 beforeEach(() => {
+  // A settings request a case left unanswered is not shared with the next case.
+  forgetSharedRequest()
   vi.useFakeTimers()
   setActivePinia(createPinia())
   clearStorage()

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h as render, ref } from 'vue'
 import { heldRequests } from '@/utils/deferred.testing'
 import { mountScreen } from '@/platform/shell/mountScreen.testing'
+import { forgetSharedRequest } from '@/app/settingsCache'
 
 const h = vi.hoisted(() => ({ opened: [] as string[] }))
 const requests = heldRequests()
@@ -43,6 +44,8 @@ const show = () => screen.context.show()
 const menu = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.workbench__row').map((row) => row.text().replace('›', ' ').replace(/\s+/g, ' ').trim())
 
 beforeEach(() => {
+  // A settings request a case left unanswered is not shared with the next case.
+  forgetSharedRequest()
   h.opened.length = 0
   requests.reset()
 })
@@ -52,8 +55,13 @@ describe('the workbench tab', () => {
     mountWorkbench()
     show()
     expect(requests.log).toEqual(['badges', 'partJob', 'broadcast', 'setting', 'info'])
+    // A show while the settings are still on their way shares their answer.
     show()
-    expect(requests.log).toHaveLength(10)
+    expect(requests.log.slice(5)).toEqual(['badges', 'partJob', 'broadcast', 'info'])
+    answer('setting', { data: { setting: { app: { audit_status: 0 } } } })
+    await flushPromises()
+    show()
+    expect(requests.log.slice(9)).toEqual(['badges', 'partJob', 'broadcast', 'setting', 'info'])
   })
 
   it('a tab left and entered again never lets the older answers win', async () => {
