@@ -9,6 +9,26 @@ const browserGlobals = ['window', 'document', 'location', 'history', 'localStora
   (name) => ({ name, message: `Use the platform layer (src/platform) instead of ${name}.` }),
 )
 
+// The wrappers of Vant's popup and of the back interceptor, and the centre
+// popups (no bottom popup among them) that still take Vant's popup directly.
+const BACK_CLOSE = 'src/composables/useBackClose.ts'
+const POPUP_HOSTS = [
+  'src/components/BottomPopup.vue',
+  'src/components/AppUpdata.vue',
+  'src/components/CompanionStudyItem.vue',
+  'src/components/PublicNumberQrcode.vue',
+  'src/components/RoleApplication.vue',
+  'src/components/real-name-authentication/RealNameCard.vue',
+  'src/pages/basic/companion-study/components/CHSI.vue',
+  'src/pages/main/index/components/JobPopup.vue',
+]
+const NO_POPUP = { name: 'vant', importNames: ['Popup'], message: 'A bottom popup is a BottomPopup (src/components/BottomPopup.vue).' }
+const NO_BACK_INTERCEPTOR = {
+  name: '@/platform/stack',
+  importNames: ['addBackInterceptor'],
+  message: 'Close a popup on back through useBackClose (src/composables/useBackClose.ts).',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -42,6 +62,23 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-globals': ['error', ...browserGlobals],
     },
+  },
+  // A bottom popup is a BottomPopup (its head, the mask that ignores the twin
+  // of the opening tap, back closing it), and a popup that back closes goes
+  // through useBackClose (which lets back pass while its screen is covered).
+  // The centre popups below have no shared piece of their own yet.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', BACK_CLOSE, ...POPUP_HOSTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_POPUP, NO_BACK_INTERCEPTOR] }] },
+  },
+  {
+    files: [BACK_CLOSE],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_POPUP] }] },
+  },
+  {
+    files: POPUP_HOSTS,
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_BACK_INTERCEPTOR] }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -145,6 +145,17 @@ test.describe('skill showcase, as 1002', () => {
     await expect(math).toHaveAttribute('aria-checked', 'false')
   })
 
+  test('a double tap on the skill field leaves its picker open: the second tap on the mask closes nothing', async ({ page, request }) => {
+    await openShowcaseAs1002(page, request)
+    await visible.button(page, '添加技能证书').click()
+    await expect(visible.heading(page, '添加技能')).toBeVisible()
+    await visible.field(page, '请选择技能').dblclick()
+    const picker = page.locator('.van-cascader')
+    await picker.getByText('体育', { exact: true }).click()
+    await picker.getByText('游泳', { exact: true }).click()
+    await expect(visible.field(page, '请选择技能')).toHaveValue('游泳')
+  })
+
   test('a new skill with a picture goes once for a double tap, waits in review, then asks for payment', async ({ page, request, demo }) => {
     await openShowcaseAs1002(page, request)
     await visible.button(page, '添加技能证书').click()

@@ -4,16 +4,13 @@ import type { BadgeCounts } from '@/api/types'
 import { tabBar } from '@/pages'
 import { removeTabBadge, setTabBadge } from '@/platform/chrome'
 import { toNumber as count } from '@/utils/number'
+import { badgeText } from '@/utils/badgeText'
 import { checkLogin } from '@/utils/util'
 
 const WORKBENCH_TAB = tabBar.tabs.findIndex((tab) => tab.route === 'pages/main/workbench/index')
 const MEMBER_TAB = tabBar.tabs.findIndex((tab) => tab.route === 'pages/main/member/index')
 
-/** A badge's text: none at 0 or less, the count up to 99, "99+" above. */
-export function badgeText(count: number): string {
-  if (!(count > 0)) return ''
-  return count > 99 ? '99+' : String(count)
-}
+export { badgeText }
 
 function showBadge(index: number, value: number): void {
   const text = badgeText(value)

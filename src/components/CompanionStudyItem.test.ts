@@ -5,6 +5,7 @@ import CompanionStudyItem from './CompanionStudyItem.vue'
 import CompanionHoursPopup from './CompanionHoursPopup.vue'
 import { genderPictures } from '@/static/companion'
 import { deferred } from '@/utils/deferred.testing'
+import { SECOND_TAP_MS } from '@/platform/doubleTap'
 
 const events: string[] = []
 const backInterceptors: (() => boolean)[] = []
@@ -255,13 +256,29 @@ describe('CompanionHoursPopup', () => {
     ['the close icon', () => $('.hours-popup [aria-label="关闭"]')!.click()],
     ['the mask', () => $('.van-overlay')!.click()],
   ])('closes by %s', async (_case, close) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const w = card()
+      await w.findAll('.companion-card__figure')[1].trigger('click')
+      await flushPromises()
+      vi.setSystemTime(Date.now() + SECOND_TAP_MS)
+      close()
+      await flushPromises()
+      expect(events).toEqual(['hideTabBar', 'showTabBar'])
+      expect(backInterceptors).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the twin of the tap that opened the hours lands on the mask and closes nothing', async () => {
     const w = card()
     await w.findAll('.companion-card__figure')[1].trigger('click')
     await flushPromises()
-    close()
+    $('.van-overlay')!.click()
     await flushPromises()
-    expect(events).toEqual(['hideTabBar', 'showTabBar'])
-    expect(backInterceptors).toHaveLength(0)
+    expect(events).toEqual(['hideTabBar'])
+    expect(w.findComponent(CompanionHoursPopup).vm.show).toBe(true)
   })
 
   it('a host that leaves with the popup open gives the tab bar back', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { AreaRow } from '@/api/types'
+import { SECOND_TAP_MS } from '@/platform/doubleTap'
 
 vi.mock('@/composables/useAppTheme', () => ({ useAppTheme: () => ({ appThemeStyle: {} }) }))
 
@@ -201,9 +202,18 @@ describe('SelectRegion', () => {
   })
 
   it('the close icon and the mask ask to close and choose nothing', async () => {
-    const w = await open()
-    await w.get('button[aria-label="关闭"]').trigger('click')
-    await w.get('.van-overlay').trigger('click')
-    expect(events(w)).toEqual([['changeClose'], ['changeClose']])
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const w = await open()
+      await w.get('[role="button"][aria-label="关闭"]').trigger('click')
+      // The twin of the tap that opened the picker lands on the mask: it closes nothing.
+      await w.get('.van-overlay').trigger('click')
+      expect(events(w)).toEqual([['changeClose']])
+      vi.setSystemTime(Date.now() + SECOND_TAP_MS)
+      await w.get('.van-overlay').trigger('click')
+      expect(events(w)).toEqual([['changeClose'], ['changeClose']])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -7,6 +7,7 @@
 import { ref, type Ref } from 'vue'
 import type { ServerSettings } from '@/api/types'
 import { SettingsCache } from '@/app/settingsCache'
+import { useLatest } from '@/composables/useLatest'
 import { onScreenShow } from '@/platform/lifecycle'
 import { modal } from '@/platform/ui'
 
@@ -52,19 +53,22 @@ export interface AuditModeOptions {
 
 export function useAuditMode(options: AuditModeOptions = {}): AuditMode {
   const showPage = ref(false)
-  let latest = 0
+  const latestSettings = useLatest()
 
-  async function check(): Promise<ServerSettings | undefined> {
-    const ticket = ++latest
-    try {
-      const res = await SettingsCache.fresh()
+  function check(): Promise<ServerSettings | undefined> {
+    // Any answer may lift the audit switch; only the latest one is handed over.
+    const answer = SettingsCache.fresh().then((res) => {
       const setting = res.data?.setting
       if (!isAuditing(setting)) showPage.value = true
-      if (ticket === latest && setting && typeof setting === 'object') options.onSettings?.(setting)
       return setting
-    } catch {
-      return undefined
-    }
+    })
+    void latestSettings.run(
+      () => answer,
+      (setting) => {
+        if (setting && typeof setting === 'object') options.onSettings?.(setting)
+      },
+    )
+    return answer.catch(() => undefined)
   }
 
   if (options.onShow !== false) onScreenShow(() => void check())

@@ -1,40 +1,29 @@
-// One picture chosen (album or camera) and uploaded at once, for an avatar.
-// `uploading` stays true until the upload has answered; a tap meanwhile
+// One picture chosen (album or camera) and uploaded at once, for an avatar: a
+// single upload place that hands its address to the caller and is emptied
+// again. `uploading` stays true until the upload has answered; a tap meanwhile
 // chooses nothing. A closed picker or a failed upload gives no address: the
 // request client has said why (a picture over the limit among them).
 
-import { ref, type Ref } from 'vue'
-import { imagePath } from '@/api/upload'
-import { chooseImage, releaseFile, type ChosenFile } from '@/platform/files'
+import type { Ref } from 'vue'
+import { useUploadPlaces } from './useUploadPlaces'
 
 export interface AvatarPicker {
-  uploading: Ref<boolean>
+  uploading: Readonly<Ref<boolean>>
   /** Resolves with the uploaded picture's address, or undefined when there is none to take. */
   choose(): Promise<string | undefined>
 }
 
 export function useAvatarPicker(): AvatarPicker {
-  const uploading = ref(false)
+  const place = useUploadPlaces(1)
 
   async function choose(): Promise<string | undefined> {
-    if (uploading.value) return undefined
-    let files: ChosenFile[]
-    try {
-      files = await chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-    } catch {
-      return undefined // The member closed the picker.
-    }
-    uploading.value = true
-    try {
-      const [url] = await imagePath(files)
-      return url || undefined
-    } catch {
-      return undefined
-    } finally {
-      uploading.value = false
-      for (const file of files) releaseFile(file.path)
-    }
+    if (place.uploading.value) return undefined
+    place.reset([])
+    await place.choose()
+    const [url] = place.urls.value
+    place.reset([])
+    return url
   }
 
-  return { uploading, choose }
+  return { uploading: place.uploading, choose }
 }

@@ -30,7 +30,7 @@ export function regionNames(address: Pick<MemberAddress, 'region'>): string[] {
 }
 
 /** The region's names run together, then the detail line: "广东省深圳市南山区粤海街道科技园南区…" */
-export function addressText(address: Pick<MemberAddress, 'region' | 'detail'>): string {
+export function addressTextWithStreet(address: Pick<MemberAddress, 'region' | 'detail'>): string {
   return regionNames(address).join('') + (typeof address.detail === 'string' ? address.detail : '')
 }
 

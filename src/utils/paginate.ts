@@ -24,3 +24,15 @@ export function getMoreListData<T>(
   const before = Array.isArray(held?.data) ? held.data : []
   return [...before, ...fresh]
 }
+
+/** A page with the figures that came beside its rows (a list's tab counts). */
+export type PageWithStatistics<T, S> = Partial<Paginate<T>> & { statistics?: S }
+
+/**
+ * The paging object of an answer that carries figures beside its list, with
+ * the figures on it: a paged list hands it to its onAccept, so the figures of
+ * an answer the list drops are dropped with its rows.
+ */
+export function pageWithStatistics<T, S>(data: { list?: Partial<Paginate<T>>; statistics?: S } | null | undefined): PageWithStatistics<T, S> {
+  return { ...data?.list, statistics: data?.statistics }
+}

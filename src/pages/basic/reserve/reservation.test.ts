@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CompanionProfile, MemberAddress } from '@/api/types'
-import { addressText as addressRowText } from '@/utils/address'
-import { addressText, chipSkillIds, chipsOf, chipTags, companionIdOf, tapChip } from './reservation'
+import { addressTextWithStreet as addressRowText } from '@/utils/address'
+import { addressTextWithoutStreet, chipSkillIds, chipsOf, chipTags, companionIdOf, tapChip } from './reservation'
 
 describe('companion id of the route', () => {
   it.each([
@@ -39,7 +39,7 @@ describe('address texts', () => {
     ],
     ['an address without a region', { ...full, region: undefined }, '星河发展中心15楼', '星河发展中心15楼'],
   ])('%s reads as the booking and the drawer show it', (_case, address, booking, row) => {
-    expect(addressText(address)).toBe(booking)
+    expect(addressTextWithoutStreet(address)).toBe(booking)
     expect(addressRowText(address)).toBe(row)
   })
 })

@@ -17,7 +17,7 @@ export function companionIdOf(query: Record<string, string | undefined>): string
 const names = (...levels: ({ name?: string } | undefined)[]) => levels.map((l) => l?.name ?? '').join('')
 
 /** The booking's address: province, city and district, then the detail; no street. */
-export function addressText(address: MemberAddress): string {
+export function addressTextWithoutStreet(address: MemberAddress): string {
   const region = address.region
   return names(region?.province, region?.city, region?.region) + (address.detail ?? '')
 }

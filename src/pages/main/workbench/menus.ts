@@ -4,6 +4,7 @@
 import type { BadgeCounts, MemberInfo } from '@/api/types'
 import { MemberRoleEnum } from '@/utils/enums'
 import { toNumber } from '@/utils/number'
+import { badgeText } from '@/utils/badgeText'
 
 export type WorkbenchStatus = '' | 'basic' | 'typeIn' | 'teacher'
 
@@ -100,12 +101,7 @@ export function statusOfRole(role: unknown): WorkbenchStatus {
   }
 }
 
-/** A badge count as its corner text. */
-export function badgeText(count: unknown): string {
-  const n = Math.floor(toNumber(count))
-  if (n <= 0) return ''
-  return n > 99 ? '99+' : String(n)
-}
+export { badgeText }
 
 export type HeaderTag = { text: string; certified: boolean }
 

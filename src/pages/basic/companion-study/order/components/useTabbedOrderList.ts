@@ -7,6 +7,7 @@ import { ref } from 'vue'
 import type { OrderStatistics, Paginate, ReservationOrder, ResponseEnvelope } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { onScrollEnd } from '@/platform/lifecycle'
+import { pageWithStatistics, type PageWithStatistics } from '@/utils/paginate'
 import { ORDER_PAGE_SIZE, tabCounts, tabIndexOf, type OrderTab } from '../orders'
 
 type ListPage = ResponseEnvelope<{ list?: Partial<Paginate<ReservationOrder>>; statistics?: OrderStatistics }>
@@ -14,22 +15,15 @@ type ListPage = ResponseEnvelope<{ list?: Partial<Paginate<ReservationOrder>>; s
 export function useTabbedOrderList(tabs: readonly OrderTab[], ask: (params: { page: number; dataType: string }) => Promise<ListPage>) {
   const current = ref(0)
   const counts = ref<(number | undefined)[]>(tabCounts(undefined, tabs))
-  let generation = 0
 
-  const list = usePagedList<ReservationOrder>({
-    load: (page) => {
-      const asked = generation
-      return ask({ page, dataType: tabs[current.value].value }).then((res) => {
-        if (asked === generation) counts.value = tabCounts(res.data?.statistics, tabs)
-        return res.data?.list
-      })
-    },
+  const list = usePagedList<ReservationOrder, ReservationOrder, PageWithStatistics<ReservationOrder, OrderStatistics>>({
+    load: (page) => ask({ page, dataType: tabs[current.value].value }).then((res) => pageWithStatistics(res.data)),
     pageSize: ORDER_PAGE_SIZE,
     emptyText: '亲，暂无数据',
+    onAccept: (answer) => (counts.value = tabCounts(answer.statistics, tabs)),
   })
 
   function onRefreshList(): void {
-    generation += 1
     void list.refresh()
   }
 
