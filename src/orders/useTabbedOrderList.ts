@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import type { OrderStatistics, Paginate, ReservationOrder, ResponseEnvelope } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { onScrollEnd } from '@/platform/lifecycle'
-import { ORDER_PAGE_SIZE, tabCounts, tabIndexOf, type OrderTab } from '../orders'
+import { ORDER_PAGE_SIZE, tabCounts, tabIndexOf, type OrderTab } from './orders'
 
 type ListPage = ResponseEnvelope<{ list?: Partial<Paginate<ReservationOrder>>; statistics?: OrderStatistics }>
 
