@@ -16,7 +16,7 @@ vi.mock('@/api/main', () => ({
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {}, back: () => {}, screenCount: () => 2, switchTab: () => {} }))
 vi.mock('@/utils/storage', () => ({ storage: { get: () => undefined } }))
 const stub = defineComponent({ setup: (_p, { expose }) => (expose({ handle: () => {} }), () => null) })
-vi.mock('./components/customerPopups', () => ({ TimeBboxList: stub, RefundBboxList: stub }))
+vi.mock('./customerPopups', () => ({ TimeBboxList: stub, RefundBboxList: stub }))
 
 const { default: Screen } = await import('./detail.vue')
 

@@ -27,7 +27,7 @@ vi.mock('@/api/main', () => ({
 vi.mock('@/platform/stack', () => ({ addBackInterceptor: () => () => {} }))
 vi.mock('@/utils/storage', () => ({ storage: { get: () => ({ order: { tips: '请准时上课' } }) } }))
 const stub = defineComponent({ setup: (_p, { expose }) => (expose({ handle: () => {} }), () => null) })
-vi.mock('./components/customerPopups', () => ({ TimeBboxList: stub, RefundSelectTime: stub, OverSelectTime: stub }))
+vi.mock('./customerPopups', () => ({ TimeBboxList: stub, RefundSelectTime: stub, OverSelectTime: stub }))
 
 const { default: Screen } = await import('./index.vue')
 

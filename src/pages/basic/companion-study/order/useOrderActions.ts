@@ -13,10 +13,10 @@ import { makePhoneCall } from '@/platform/device'
 import { copyToClipboard } from '@/utils/clipboard'
 import { payFailureMessage, paySuccessMessage } from '@/utils/payment'
 import { navTo, showToast } from '@/utils/util'
-import { EVALUATE_ROUTE, ORDER_DETAIL_ROUTE, RESERVE_ROUTE, type OrderAction } from './orders'
-import { useOrderActionGuard } from './useOrderActionGuard'
+import { EVALUATE_ROUTE, ORDER_DETAIL_ROUTE, RESERVE_ROUTE, type OrderAction } from '@/orders/orders'
+import { useOrderActionGuard } from '@/orders/useOrderActionGuard'
 
-export { AFTER_ACTION_DELAY } from './useOrderActionGuard'
+export { AFTER_ACTION_DELAY } from '@/orders/useOrderActionGuard'
 
 export interface OrderActionHost {
   /** After a cancel, a payment or the whole order's end: reload what the screen shows. */

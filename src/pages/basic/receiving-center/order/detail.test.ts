@@ -45,7 +45,7 @@ vi.mock('@/utils/util', () => ({
 function popup(name: string) {
   return defineComponent({ setup: (_p, { expose }) => (expose({ handle: (o: { orderId: number }) => h.log.push(`${name} ${o.orderId}`) }), () => null) })
 }
-vi.mock('../components/providerPopups', () => ({
+vi.mock('./providerPopups', () => ({
   TakeSelectTime: popup('take'),
   StartSelectTime: popup('start'),
   EndSelectTime: popup('end'),

@@ -8,7 +8,7 @@ import type { OrderStatistics, Paginate, ReservationOrder, ResponseEnvelope } fr
 import { usePagedList } from '@/composables/usePagedList'
 import { onScrollEnd } from '@/platform/lifecycle'
 import { pageWithStatistics, type PageWithStatistics } from '@/utils/paginate'
-import { ORDER_PAGE_SIZE, tabCounts, tabIndexOf, type OrderTab } from '../orders'
+import { ORDER_PAGE_SIZE, tabCounts, tabIndexOf, type OrderTab } from './orders'
 
 type ListPage = ResponseEnvelope<{ list?: Partial<Paginate<ReservationOrder>>; statistics?: OrderStatistics }>
 

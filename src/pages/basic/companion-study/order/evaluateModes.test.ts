@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MODES, modeOf, submitBody, type EvaluateForm } from './evaluate'
+import { MODES, modeOf, submitBody, type EvaluateForm } from './evaluateModes'
 
 describe('the evaluate screen modes', () => {
   it.each([

@@ -5,7 +5,7 @@ import { testCourse } from './courses.testing'
 vi.mock('@/api/main', () => ({ MainApi: {} }))
 
 const { checkAll, clockText, courseStatus, courseTimeText, dayGroupsOf, emptyChoice, toggleCourse } = await import('./coursePopupRow')
-const { overSelectTime, refundBboxList, refundSelectTime, timeBboxList } = await import('./customerPopups')
+const { overSelectTime, refundBboxList, refundSelectTime, timeBboxList } = await import('@/pages/basic/companion-study/order/customerPopups')
 
 const pair = (value: number, text: string) => ({ value, text })
 const course = testCourse

@@ -38,9 +38,9 @@ vi.mock('@/platform/ui', () => ({
 }))
 vi.mock('@/utils/util', () => ({ showToast: (text: string) => h.log.push(`toast ${text}`) }))
 
-const { checkAll, courseStatus, emptyChoice, toggleCourse } = await import('@/pages/basic/companion-study/order/components/coursePopupRow')
+const { checkAll, courseStatus, emptyChoice, toggleCourse } = await import('@/orders/coursePopupRow')
 const popups = await import('./providerPopups')
-const { default: TimePopup } = await import('@/pages/basic/companion-study/order/components/TimePopup.vue')
+const { default: TimePopup } = await import('@/orders/TimePopup.vue')
 const { endSelectTime, refundBoxList, startSelectTime, takeSelectTime, timeBoxList } = popups
 
 const pair = (value: number, text: string) => ({ value, text })

@@ -5,13 +5,13 @@
 // marks); a day's "全选" mark is on exactly while all its choosable courses are.
 import { MainApi } from '@/api/main'
 import type { Course } from '@/api/types'
-import { defineCoursePopup } from '@/pages/basic/companion-study/order/components/coursePopup'
+import { defineCoursePopup } from '@/orders/coursePopup'
 import {
   courseIs,
   notStartedOrTakeBracket,
   startOrTakeBracket,
   type CoursePopupRow,
-} from '@/pages/basic/companion-study/order/components/coursePopupRow'
+} from '@/orders/coursePopupRow'
 import { OrderStatusEnum, OverStatusEnum, StartStatusEnum, TakeStatusEnum } from '@/utils/enums'
 
 /** The server's leave for one course: true, or 1. */

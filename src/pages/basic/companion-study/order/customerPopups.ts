@@ -4,8 +4,8 @@
 import { MainApi } from '@/api/main'
 import type { Course } from '@/api/types'
 import { OrderStatusEnum, OverStatusEnum, StartStatusEnum, TakeStatusEnum } from '@/utils/enums'
-import { defineCoursePopup } from './coursePopup'
-import { courseIs, overFirstBracket, startOrTakeBracket, type CoursePopupRow } from './coursePopupRow'
+import { defineCoursePopup } from '@/orders/coursePopup'
+import { courseIs, overFirstBracket, startOrTakeBracket, type CoursePopupRow } from '@/orders/coursePopupRow'
 
 const NOTICE = '温馨提示:已经开始服务订单不能发起退款,未开始服务订单可以发起退款!'
 

@@ -18,7 +18,7 @@ vi.mock('@/platform/ui', () => ({
 vi.mock('@/utils/util', () => ({ showToast: (text: string) => log.push(`toast ${text}`) }))
 
 const { default: TimePopup } = await import('./TimePopup.vue')
-const { refundSelectTime } = await import('./customerPopups')
+const { refundSelectTime } = await import('@/pages/basic/companion-study/order/customerPopups')
 
 interface Pending<T> {
   args: unknown[]

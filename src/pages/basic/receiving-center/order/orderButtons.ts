@@ -2,7 +2,7 @@
 // detail both draw from: each button's text on either screen, when either
 // screen shows it, and the action it starts. Also the detail's header hints.
 import type { ReservationOrder } from '@/api/types'
-import type { ButtonLook } from '@/pages/basic/companion-study/order/orders'
+import type { ButtonLook } from '@/orders/orders'
 import { OrderStatusEnum, OverStatusEnum, PayStatusEnum, StartStatusEnum, TakeStatusEnum } from '@/utils/enums'
 
 export type ProviderScreen = 'list' | 'detail'

@@ -4,8 +4,8 @@
 // its follow-up 1000 ms after a success is pending, its buttons start nothing.
 import type { ReservationOrder } from '@/api/types'
 import { MainApi } from '@/api/main'
-import { EVALUATE_ROUTE } from '@/pages/basic/companion-study/order/orders'
-import { useOrderActionGuard } from '@/pages/basic/companion-study/order/useOrderActionGuard'
+import { EVALUATE_ROUTE } from '@/orders/orders'
+import { useOrderActionGuard } from '@/orders/useOrderActionGuard'
 import { makePhoneCall } from '@/platform/device'
 import { getLocation } from '@/platform/location'
 import { navTo, showToast } from '@/utils/util'
