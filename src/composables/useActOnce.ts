@@ -51,6 +51,8 @@ export interface Act<T> {
   answered?: (answer: T) => void
   /** After the pause; none: the record is free again at once. */
   then?: FollowUp<T>
+  /** After the follow-up the record stays busy, as after 'back': the screen is leaving. */
+  keepBusy?: boolean
   /** A covered screen drops the follow-up instead of waiting, and this settles what it would have. */
   onDropped?: () => void
   /** What follows a refusal (code 0): usually the stale row's reload. */
@@ -137,6 +139,9 @@ export function useActOnce(options: ActOnceOptions = {}): ActOnce {
     }
     set(key, 'sending')
     const idle = () => set(key, 'idle')
+    const settle = () => {
+      if (!act.keepBusy) idle()
+    }
     let answer: T
     try {
       answer = await act.send(reply)
@@ -149,7 +154,7 @@ export function useActOnce(options: ActOnceOptions = {}): ActOnce {
     if (!then) return idle()
     if (then !== 'back' && !(delay > 0)) {
       set(key, 'following')
-      return settled(() => then(answer), idle)
+      return settled(() => then(answer), settle)
     }
     set(key, 'pausing')
     await new Promise<void>((resolve) => {
@@ -160,7 +165,7 @@ export function useActOnce(options: ActOnceOptions = {}): ActOnce {
         if (then === 'back') back()
         else
           void settled(() => then(answer), () => {
-            idle()
+            settle()
             resolve()
           })
       }
