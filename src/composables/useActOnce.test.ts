@@ -168,4 +168,21 @@ describe('without a delay', () => {
     void acts.run({ key: 2, ask: { content: '二' }, send: async () => 'ok' })
     expect(h.log).toEqual(['ask 一'])
   })
+
+  it.each([
+    ['keepBusy: the record stays busy after its follow-up', true, 'following'],
+    ['otherwise it is free again', false, 'idle'],
+  ])('%s', async (_name, keepBusy, phase) => {
+    const acts = useActOnce()
+    void acts.run({ send: async () => 'ok', then: () => h.log.push('gone'), keepBusy })
+    await vi.advanceTimersByTimeAsync(0)
+    expect([h.log, acts.phase()]).toEqual([['gone'], phase])
+  })
+
+  it('hold marks a record busy for a step of the screen, once, until released', () => {
+    const acts = useActOnce()
+    const held = [acts.hold(1), acts.hold(1), acts.isBusy(1), acts.isBusy(2)]
+    acts.release(1)
+    expect([...held, acts.isBusy(1)]).toEqual([true, false, true, false, false])
+  })
 })
