@@ -9,21 +9,18 @@
 //   leave.start(() => reloadIfStillOpen())
 
 import { back } from '@/platform/stack'
-import { useScreenTimers } from './useScreenTimers'
+import { useActOnce } from './useActOnce'
 
 export function useBackLater(delay: number): { start(afterBack?: () => void, onDropped?: () => void): void } {
-  const timers = useScreenTimers({ whileOnTop: true })
+  const follow = useActOnce({ delay })
 
   function start(afterBack?: () => void, onDropped?: () => void): void {
-    timers.clear()
-    timers.later(
-      delay,
-      () => {
-        back()
-        afterBack?.()
-      },
-      onDropped,
-    )
+    // A second start replaces the first: one back.
+    follow.clear()
+    follow.later(() => {
+      back()
+      afterBack?.()
+    }, onDropped)
   }
 
   return { start }

@@ -12,9 +12,9 @@
 //   const actions = useConfirmedActions()
 //   actions.run({ key: row.id, content: '确认要撤销吗？', send: () => MainApi.x({ id }), done: reload, refused: reload })
 
-import { reactive } from 'vue'
-import type { RequestFailure } from '@/utils/request/types'
-import { modal } from '@/platform/ui'
+import { useActOnce } from './useActOnce'
+
+export { isRefusal } from './useActOnce'
 
 export interface ConfirmedAction<T> {
   /** The record whose buttons wait while the action runs. */
@@ -34,43 +34,19 @@ export interface ConfirmedActions {
   isBusy(key: string | number): boolean
 }
 
-/** The server refused the request (code 0), as opposed to a failed transfer or a sign-in prompt. */
-export function isRefusal(error: unknown): boolean {
-  const failure = error as Partial<RequestFailure> | undefined
-  return failure?.statusCode === 0 && failure.result?.code === 0
-}
-
 export function useConfirmedActions(): ConfirmedActions {
-  const busy = reactive(new Set<string>())
-  let asking = false
+  const acts = useActOnce({ oneQuestion: true })
 
-  async function run<T>(action: ConfirmedAction<T>): Promise<void> {
-    const key = String(action.key)
-    if (asking || busy.has(key)) return
-    asking = true
-    let confirmed: boolean
-    try {
-      confirmed = (await modal({ title: '温馨提示', content: action.content })).confirm
-    } finally {
-      asking = false
-    }
-    if (!confirmed) return
-    busy.add(key)
-    try {
-      let answer: T
-      try {
-        answer = await action.send()
-      } catch (error) {
-        if (isRefusal(error)) await action.refused?.()
-        return
-      }
-      await action.done(answer)
-    } catch {
-      // A failed reload has been reported by the request client.
-    } finally {
-      busy.delete(key)
-    }
+  function run<T>(action: ConfirmedAction<T>): Promise<void> {
+    return acts.run({
+      key: action.key,
+      ask: { title: '温馨提示', content: action.content },
+      send: action.send,
+      then: action.done,
+      refused: action.refused,
+    })
   }
 
-  return { run, isBusy: (key) => busy.has(String(key)) }
+  // The open question does not count: only a confirmed action holds the buttons.
+  return { run, isBusy: (key) => !['idle', 'asking'].includes(acts.phase(key)) }
 }

@@ -5,10 +5,9 @@
 // double tap can neither open two questions nor send twice. Other orders stay
 // free.
 
-import { reactive } from 'vue'
 import type { Id, ResponseEnvelope } from '@/api/types'
-import { useScreenTimers } from '@/composables/useScreenTimers'
-import { modal, type ModalOptions, type ModalResult } from '@/platform/ui'
+import { useActOnce } from '@/composables/useActOnce'
+import type { ModalOptions, ModalResult } from '@/platform/ui'
 import { showToast } from '@/utils/util'
 
 /** From a successful action to the reload, the refetch or the return. */
@@ -20,59 +19,34 @@ export function msgOf(value: unknown): string {
 }
 
 export function useOrderActionGuard() {
-  /** The orders whose action is under way. */
-  const busy = reactive(new Set<number>())
   // The follow-up (a return above all) happens only while the screen is on
   // top: it waits while another screen covers it, and is dropped once the
   // screen has gone, so it never acts on the screen the user went to.
-  const followUp = useScreenTimers({ whileOnTop: true })
-
-  function later(fn: () => void): void {
-    followUp.later(AFTER_ACTION_DELAY, fn)
-  }
+  const acts = useActOnce({ delay: AFTER_ACTION_DELAY })
 
   /** Marks the order busy; false when it is already. */
-  function hold(orderId: number): boolean {
-    if (busy.has(orderId)) return false
-    busy.add(orderId)
-    return true
-  }
-
-  function release(orderId: number): void {
-    busy.delete(orderId)
-  }
+  const hold = (orderId: number): boolean => acts.hold(orderId)
+  const release = (orderId: number): void => acts.release(orderId)
 
   /** Asks, sends, toasts the answer's msg, then `after` once the pause has run out (or at once without one). */
-  async function confirmed(
+  function confirmed(
     orderId: number,
     question: ModalOptions,
     send: (answer: ModalResult) => Promise<ResponseEnvelope<unknown>>,
     after?: () => void,
   ): Promise<void> {
-    if (!hold(orderId)) return
-    const answer = await modal(question)
-    if (!answer.confirm) {
-      release(orderId)
-      return
-    }
-    let msg: string
-    try {
-      msg = msgOf(await send(answer))
-    } catch {
+    return acts.run({
+      key: orderId,
+      ask: question,
+      send,
+      answered: (answer) => {
+        const msg = msgOf(answer)
+        if (msg) showToast(msg)
+      },
       // A refusal or a failure: the request client has shown its message; the order keeps its buttons.
-      release(orderId)
-      return
-    }
-    if (msg) showToast(msg)
-    if (!after) {
-      release(orderId)
-      return
-    }
-    later(() => {
-      release(orderId)
-      after()
+      then: after && (() => void after()),
     })
   }
 
-  return { busy, hold, release, later, confirmed, isBusy: (orderId: Id) => busy.has(Number(orderId)) }
+  return { hold, release, later: acts.later, confirmed, isBusy: (orderId: Id) => acts.isBusy(Number(orderId)) }
 }

@@ -7,8 +7,8 @@ import { computed, ref, type Ref } from 'vue'
 import { MainApi } from '@/api/main'
 import { MemberApi } from '@/api/member'
 import type { MemberInfo } from '@/api/types'
+import { useActOnce } from '@/composables/useActOnce'
 import { failureText } from '@/composables/useRecordLoad'
-import { useScreenTimers } from '@/composables/useScreenTimers'
 import { onNavigateBack } from '@/utils/navigateBack'
 import { showToast } from '@/utils/util'
 import { WEEKDAYS, weekdaysOf } from './takeWeek'
@@ -90,7 +90,7 @@ export interface TakeTimeForm {
   /** The hour each column stands on. */
   columns: Ref<string[]>
   values: Ref<TakeTimeValues>
-  saveState: Ref<SaveState>
+  saveState: Readonly<Ref<SaveState>>
   busy: Ref<boolean>
   load(): void
   /** Column 0 (start) or 1 (end) was turned to `hour`. */
@@ -108,10 +108,14 @@ export function useTakeTimeForm(): TakeTimeForm {
   const marked = ref<number[]>([])
   const columns = ref<string[]>([HOURS[0], HOURS[0]])
   const values = ref<TakeTimeValues>({ take_week: '', take_start_time: HOURS[0], take_end_time: HOURS[0] })
-  const saveState = ref<SaveState>('idle')
   // The back after a save happens only while the screen is on top: left or
   // covered meanwhile, it must not pop whatever screen the user is on.
-  const followUp = useScreenTimers({ whileOnTop: true })
+  const saving = useActOnce({ delay: BACK_DELAY })
+  const saveState = computed<SaveState>(() => {
+    const phase = saving.phase()
+    if (phase === 'idle') return 'idle'
+    return phase === 'sending' ? 'saving' : 'leaving'
+  })
   let asking = false
 
   function start(member: MemberInfo | undefined): void {
@@ -154,25 +158,25 @@ export function useTakeTimeForm(): TakeTimeForm {
     values.value = { ...values.value, take_week: chosen.take_week }
   }
 
-  async function save(): Promise<void> {
-    if (saveState.value !== 'idle') return
+  function save(): Promise<void> {
+    if (saving.isBusy()) return Promise.resolve()
     if (names.value.length === 0) {
       showToast(NO_WEEKDAY_TOAST)
-      return
+      return Promise.resolve()
     }
-    saveState.value = 'saving'
-    let msg: unknown
-    try {
-      msg = (await MainApi.memberSetTakeTime({ ...values.value })).msg
-    } catch {
-      // The request client has shown the refusal; every choice stays for another try.
-      saveState.value = 'idle'
-      return
-    }
-    // Busy until the screen has gone back: a tap in the pause must not save again.
-    saveState.value = 'leaving'
-    if (typeof msg === 'string' && msg !== '') showToast(msg)
-    followUp.later(BACK_DELAY, onNavigateBack, () => (saveState.value = 'idle'))
+    // A refusal: the request client has shown it; every choice stays for another try.
+    return saving.run({
+      send: () => MainApi.memberSetTakeTime({ ...values.value }),
+      answered: (res) => {
+        const msg: unknown = res.msg
+        if (typeof msg === 'string' && msg !== '') showToast(msg)
+      },
+      // Busy until the screen has gone back: a tap in the pause must not save again.
+      then: () => onNavigateBack(),
+      keepBusy: true,
+      // Covered meanwhile: the screen stays, ready for another save.
+      onDropped: () => undefined,
+    })
   }
 
   return {
@@ -183,7 +187,7 @@ export function useTakeTimeForm(): TakeTimeForm {
     columns,
     values,
     saveState,
-    busy: computed(() => saveState.value !== 'idle'),
+    busy: computed(() => saving.isBusy()),
     load,
     turn,
     toggle,

@@ -7,6 +7,7 @@ import { MainApi } from '@/api/main'
 import type { Id, Money, SkillNode } from '@/api/types'
 import { imagePath } from '@/api/upload'
 import { mayUseDevice } from '@/composables/useAuditMode'
+import { useActOnce } from '@/composables/useActOnce'
 import { useRecordLoad } from '@/composables/useRecordLoad'
 import { chooseImage, releaseFile, type ChosenFile } from '@/platform/files'
 import { showToast } from '@/utils/util'
@@ -78,7 +79,12 @@ export function useSkillForm(mode: SkillFormMode) {
   // a failed read would send the order for review again with nothing in it.
   const record = useRecordLoad()
   const ready = computed(() => mode === 'add' || record.ready.value)
-  const status = ref<SubmitStatus>('idle')
+  const sending = useActOnce()
+  const status = computed<SubmitStatus>(() => {
+    const phase = sending.phase()
+    if (phase === 'idle') return 'idle'
+    return phase === 'sending' ? 'sending' : 'sent'
+  })
   const submitted = ref(false)
   let orderId: Id = ''
 
@@ -186,25 +192,23 @@ export function useSkillForm(mode: SkillFormMode) {
     }
   }
 
-  async function submit(): Promise<void> {
-    if (status.value !== 'idle' || !ready.value) return
+  function submit(): Promise<void> {
+    if (sending.isBusy() || !ready.value) return Promise.resolve()
     const skill = skillRecords(entries.value)
     if (skill.length === 0) {
       showToast('没有有效的技能信息，请检查并重新提交')
-      return
+      return Promise.resolve()
     }
-    status.value = 'sending'
-    try {
-      if (mode === 'add') await MainApi.memberSkillOrderSubmit({ skill, remark: remark.value })
-      else await MainApi.memberSkillOrderResubmit({ skill, remark: remark.value, order_id: orderId })
-    } catch {
-      // The request client has shown why; the form stays as it was.
-      status.value = 'idle'
-      return
-    }
-    // Busy until the screen has gone back: a tap meanwhile sends nothing.
-    status.value = 'sent'
-    submitted.value = true
+    // A failure: the request client has shown why; the form stays as it was.
+    return sending.run({
+      send: () =>
+        mode === 'add'
+          ? MainApi.memberSkillOrderSubmit({ skill, remark: remark.value })
+          : MainApi.memberSkillOrderResubmit({ skill, remark: remark.value, order_id: orderId }),
+      then: () => (submitted.value = true),
+      // Busy until the screen has gone back: a tap meanwhile sends nothing.
+      keepBusy: true,
+    })
   }
 
   return {

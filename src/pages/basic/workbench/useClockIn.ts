@@ -6,9 +6,9 @@
 // the request client's toast and fetches nothing. Without a record to fetch,
 // the button waits a moment after a success, so that the second tap of a
 // double tap sends no second clock-in.
-import { ref, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/types'
-import { useScreenTimers } from '@/composables/useScreenTimers'
+import { useActOnce } from '@/composables/useActOnce'
 import { SECOND_TAP_MS } from '@/platform/doubleTap'
 import { showToast } from '@/utils/util'
 
@@ -23,36 +23,25 @@ export interface ClockInOptions {
   reload?: () => Promise<unknown>
 }
 
-export function useClockIn(options: ClockInOptions): { state: Ref<ClockInState>; tap(): Promise<void> } {
-  const state = ref<ClockInState>('idle')
-  const timers = useScreenTimers()
+export function useClockIn(options: ClockInOptions): { state: Readonly<Ref<ClockInState>>; tap(): Promise<void> } {
+  const reload = options.reload
+  // The reload may as well come while another screen covers this one.
+  const clockIn = useActOnce({ delay: reload ? RELOAD_DELAY : SECOND_TAP_MS, whileOnTop: false })
+  const state = computed<ClockInState>(() => {
+    const phase = clockIn.phase()
+    if (phase === 'idle' || phase === 'sending') return phase
+    return reload ? 'reloading' : 'resting'
+  })
 
-  async function tap(): Promise<void> {
-    if (state.value !== 'idle') return
-    state.value = 'sending'
-    let res: ResponseEnvelope<unknown>
-    try {
-      res = await options.submit()
-    } catch {
-      state.value = 'idle'
-      return
-    }
-    if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg)
-    if (!options.reload) {
-      state.value = 'resting'
-      await timers.after(SECOND_TAP_MS)
-      state.value = 'idle'
-      return
-    }
-    state.value = 'reloading'
-    await timers.after(RELOAD_DELAY)
-    try {
-      await options.reload()
-    } catch {
-      // The request client has reported it; the record shown stays.
-    } finally {
-      state.value = 'idle'
-    }
+  function tap(): Promise<void> {
+    // A failure of the clock-in or of the reload: the request client has reported it; the record shown stays.
+    return clockIn.run({
+      send: options.submit,
+      answered: (res) => {
+        if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg)
+      },
+      then: reload ?? (() => undefined),
+    })
   }
 
   return { state, tap }

@@ -30,7 +30,7 @@ export interface OrderActionHost {
 }
 
 export function useOrderActions(host: OrderActionHost) {
-  const { busy, later, confirmed, isBusy } = useOrderActionGuard()
+  const { hold, release, later, confirmed, isBusy } = useOrderActionGuard()
 
   const cancel = (order: ReservationOrder) =>
     confirmed(
@@ -56,7 +56,7 @@ export function useOrderActions(host: OrderActionHost) {
   let paying: { orderId: number; succeeded: boolean } | undefined
 
   function endPaying(): void {
-    if (paying && !paying.succeeded) busy.delete(paying.orderId)
+    if (paying && !paying.succeeded) release(paying.orderId)
     paying = undefined
   }
 
@@ -66,7 +66,7 @@ export function useOrderActions(host: OrderActionHost) {
       const id = paying?.orderId
       if (paying) paying.succeeded = true
       later(() => {
-        if (id !== undefined) busy.delete(id)
+        if (id !== undefined) release(id)
         host.reload()
       })
     },
@@ -78,8 +78,7 @@ export function useOrderActions(host: OrderActionHost) {
   async function pay(order: ReservationOrder): Promise<void> {
     // The step itself refuses while a price request runs; checked first, so a
     // tap on another order then neither waits nor takes over the running step.
-    if (paying || payment.disable.value || busy.has(order.order_id)) return
-    busy.add(order.order_id)
+    if (paying || payment.disable.value || !hold(order.order_id)) return
     paying = { orderId: order.order_id, succeeded: false }
     const priced = await payment.start({ orderId: order.order_id, orderType: Number(order.order_type) })
     if (!priced) endPaying()
@@ -163,7 +162,6 @@ export function useOrderActions(host: OrderActionHost) {
   }
 
   return {
-    busy,
     run,
     copy,
     openDetail,
