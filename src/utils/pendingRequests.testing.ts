@@ -6,27 +6,13 @@
 //   vi.mock('@/api/main', () => ({ MainApi: { x: (p: unknown) => h.ask('x', p) } }))
 //   h.pending.x[0].resolve({ data: ... })
 
-import { deferred, type Deferred } from './deferred.testing'
+import { heldRequests } from './deferred.testing'
 
 // Tests that hold one request open by hand import these from here as well.
 export { deferred, type Deferred } from './deferred.testing'
 
+/** The held requests of deferred.testing, with `clear` for their reset. */
 export function pendingRequests() {
-  const log: string[] = []
-  const pending: Record<string, Deferred[]> = {}
-  return {
-    log,
-    pending,
-    /** Notes "name params" and returns the request's open answer. */
-    ask(name: string, params?: unknown): Promise<unknown> {
-      log.push(params === undefined ? name : `${name} ${JSON.stringify(params)}`)
-      const d = deferred()
-      ;(pending[name] ??= []).push(d)
-      return d.promise
-    },
-    clear(): void {
-      log.length = 0
-      for (const key of Object.keys(pending)) delete pending[key]
-    },
-  }
+  const held = heldRequests()
+  return { ...held, clear: held.reset }
 }
