@@ -13,7 +13,7 @@ import { api, chooseSlot, verified } from './booking'
 import { docx } from './files'
 import { demoSignIn, expect, signedInAtStart, test, type Demo, type LogEntry } from './fixtures'
 import { openFromGrid, pickDocument } from './handins.helpers'
-import { picture, setMemberField } from './member.helpers'
+import { fillAgentApplication, picture, setMemberField } from './member.helpers'
 import { MOBILES } from './members'
 import { openFromWorkbench } from './school'
 import { openAbove } from './session'
@@ -1209,16 +1209,7 @@ const screens: { screen: string; rows: Row[] }[] = [
         success: '申请已提交，请耐心等待审核',
         reach: async ({ page }) => {
           await page.goto('/pages/basic/dealer/apply')
-          const form = shownScreen(page)
-          await form.getByPlaceholder('请输入您的姓名').fill('小满')
-          await form.getByPlaceholder('请输入您的电话号码').fill('13800138000')
-          await form.getByRole('button', { name: /代理城市/ }).click()
-          const picker = page.locator('.van-picker').filter({ visible: true })
-          await picker.getByText('广州市').click()
-          await picker.getByRole('button', { name: '确认' }).click()
-          await expect(form.getByRole('button', { name: /代理城市/ })).toContainText('广州市')
-          await form.getByPlaceholder('请输入申请理由').fill('熟悉广州的家长')
-          await form.getByText('阅读并同意').click()
+          await fillAgentApplication(page)
         },
         tap: ({ page }) => doubleTap(page, button(shownScreen(page), '提交申请')),
       },

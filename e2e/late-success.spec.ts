@@ -8,7 +8,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
 import { openFromGrid } from './handins.helpers'
-import { picture, setMemberField } from './member.helpers'
+import { fillAgentApplication, picture, setMemberField } from './member.helpers'
 import { MOBILES } from './members'
 import { openAbove, signedInAs } from './session'
 import { button, field, shownScreen } from './locators'
@@ -257,16 +257,7 @@ const rows: Row[] = [
     reach: async ({ page }) => {
       await page.goto('/pages/main/member/index')
       await openAbove(page, 'pages/basic/dealer/apply')
-      const form = shownScreen(page)
-      await form.getByPlaceholder('请输入您的姓名').fill('小满')
-      await form.getByPlaceholder('请输入您的电话号码').fill('13800138000')
-      await form.getByRole('button', { name: /代理城市/ }).click()
-      const picker = page.locator('.van-picker').filter({ visible: true })
-      await picker.getByText('广州市').click()
-      await picker.getByRole('button', { name: '确认' }).click()
-      await expect(form.getByRole('button', { name: /代理城市/ })).toContainText('广州市')
-      await form.getByPlaceholder('请输入申请理由').fill('熟悉广州的家长')
-      await form.getByText('阅读并同意').click()
+      await fillAgentApplication(page)
     },
     send: ({ page }) => button(shownScreen(page), '提交申请').click(),
   },

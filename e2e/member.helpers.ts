@@ -3,7 +3,8 @@
 // pulling a screen down.
 
 import type { APIRequestContext, Page } from '@playwright/test'
-import { demoSignIn, signedInAtStart } from './fixtures'
+import { demoSignIn, expect, signedInAtStart } from './fixtures'
+import { shownScreen } from './locators'
 
 /** Starts the app with the demo member of `mobile` signed in (through the demo API, without the sign-in screen). */
 export async function signInAs(page: Page, request: APIRequestContext, mobile: string): Promise<number> {
@@ -68,4 +69,18 @@ export async function chooseFiles(page: Page, trigger: () => Promise<void>, file
 /** The API endpoints the demo server answered after `since` entries of its log. */
 export async function endpointsSince(demo: { apiLog(): Promise<{ endpoint: string }[]> }, since: number): Promise<string[]> {
   return (await demo.apiLog()).slice(since).map((entry) => entry.endpoint)
+}
+
+/** Fills the agent application on the shown screen (name, phone, 广州市, reason, the agreement ticked), ready for "提交申请". */
+export async function fillAgentApplication(page: Page): Promise<void> {
+  const form = shownScreen(page)
+  await form.getByPlaceholder('请输入您的姓名').fill('小满')
+  await form.getByPlaceholder('请输入您的电话号码').fill('13800138000')
+  await form.getByRole('button', { name: /代理城市/ }).click()
+  const picker = page.locator('.van-picker').filter({ visible: true })
+  await picker.getByText('广州市').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByRole('button', { name: /代理城市/ })).toContainText('广州市')
+  await form.getByPlaceholder('请输入申请理由').fill('熟悉广州的家长')
+  await form.getByText('阅读并同意').click()
 }
