@@ -289,14 +289,18 @@ async function visitUnder(context: BrowserContext, demo: Demo, visit: Visit, ope
         await expect.poll(() => faulted(demo, from), { message: 'a request to hold back' }).toBeGreaterThan(0)
         await page.clock.fastForward(CLIENT_TIMEOUT_MS + 1000)
       }
-      // And again while more come: a part built once the first answers are in
-      // (the home tab's update check waits for its first cards) asks only
-      // after the first round, and may ask after the second.
-      for (let round = 0, asked = await faulted(demo, from); round < 5; round++, asked = await faulted(demo, from)) {
-        const more = await expect
-          .poll(() => faulted(demo, from), { timeout: 1000 })
-          .toBeGreaterThan(asked)
-          .then(() => true, () => false)
+      // And again while a held request is still under way or more come: a
+      // part built once the first answers are in (the home tab's update check
+      // waits for its first cards) asks only after the first round, and on a
+      // busy machine may ask after the second.
+      for (let round = 0; round < 6; round++) {
+        const asked = await faulted(demo, from)
+        const more =
+          requests.inFlight() > 0 ||
+          (await expect
+            .poll(() => faulted(demo, from), { timeout: 1500 })
+            .toBeGreaterThan(asked)
+            .then(() => true, () => false))
         if (!more) break
         await page.clock.fastForward(CLIENT_TIMEOUT_MS + 1000)
       }
