@@ -175,3 +175,36 @@ test('a next page held back while the user leaves the tab and comes back: the ro
   expect(new Set(names).size).toBe(15)
   expect(names[0]).toBe('林同学')
 })
+
+test('a tab left part way down its list comes back where it was: the cards out of sight wait a frame, the cards in sight never do', async ({ page }) => {
+  await openHome(page)
+  await expect(cards(page)).toHaveCount(15)
+  const body = home(page).locator('.screen-host__body')
+  // Down to the fifth card, as a finger would.
+  await cards(page).nth(4).scrollIntoViewIfNeeded()
+  const before = await body.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight }))
+  expect(before.top).toBeGreaterThan(0)
+  const inSight = () =>
+    body.evaluate((el) => {
+      const view = el.getBoundingClientRect()
+      return [...el.querySelectorAll('[data-testid="companion-card"]')].map((card) => {
+        const box = card.getBoundingClientRect()
+        return { shown: box.bottom > view.top && box.top < view.bottom, away: card.classList.contains('row-away') }
+      })
+    })
+  const beforeLeaving = await inSight()
+
+  await page.getByRole('tab', { name: '工作台' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '再逛会' }).click()
+  // While the tab is away: the cards that were out of sight are marked, those in sight are not.
+  const marks = await home(page)
+    .getByTestId('companion-card')
+    .evaluateAll((all) => all.map((card) => card.classList.contains('row-away')))
+  expect(marks.some(Boolean)).toBe(true)
+  beforeLeaving.forEach((card, i) => expect(marks[i], `card ${i}`).toBe(!card.shown))
+
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(cards(page).nth(4)).toBeInViewport()
+  await expect.poll(async () => (await inSight()).filter((card) => card.away).length).toBe(0)
+  expect(await body.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight }))).toEqual(before)
+})

@@ -25,17 +25,29 @@ function followPageVisibility(target: StackCore): () => void {
 
 // A tab that comes back (the tab bar, a back to it) is drawn before it hears
 // its show: the show callbacks (settings, badges, a fresh page 1) cost a slow
-// phone some 20 ms, and they only start requests, so they run once the frame
-// showing the tab has been made. Every later event delivers a waiting show
-// first, so the screens still hear their life cycles in the order they came.
+// phone some 20 ms, and they only start requests, so they wait until the frame
+// showing the tab has been made and the browser has nothing more urgent to do
+// (at most SHOW_WAIT_MS after that frame). Every later event delivers a waiting
+// show first, so the screens still hear their life cycles in the order they came.
 const waitingShows: (() => void)[] = []
 let shownTabs = new Set<number>()
-let waitTimer: ReturnType<typeof setTimeout> | undefined
+let cancelWait: (() => void) | undefined
+const SHOW_WAIT_MS = 100
 
 function deliverWaitingShows(): void {
-  clearTimeout(waitTimer)
-  waitTimer = undefined
+  cancelWait?.()
+  cancelWait = undefined
   waitingShows.splice(0).forEach((show) => show())
+}
+
+/** Runs `run` in a task of its own once the browser is idle, or after `timeout` ms; returns its cancel. */
+function whenIdle(run: () => void, timeout: number): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout })
+    return () => window.cancelIdleCallback(id)
+  }
+  const id = setTimeout(run, 0)
+  return () => clearTimeout(id)
 }
 
 function afterNextPaint(run: () => void): void {
@@ -47,7 +59,7 @@ function afterNextPaint(run: () => void): void {
   }
   waitingShows.push(run)
   frame(() => {
-    if (waitTimer === undefined && waitingShows.length > 0) waitTimer = setTimeout(deliverWaitingShows, 0)
+    if (cancelWait === undefined && waitingShows.length > 0) cancelWait = whenIdle(deliverWaitingShows, SHOW_WAIT_MS)
   })
 }
 
@@ -61,8 +73,8 @@ export function startStack(history?: HistoryPort): void {
   stopVisibility?.()
   contexts.clear()
   // Shows still waiting belong to the screens just closed.
-  clearTimeout(waitTimer)
-  waitTimer = undefined
+  cancelWait?.()
+  cancelWait = undefined
   waitingShows.length = 0
   shownTabs = new Set()
   const tabRoutes = [entryRoute, ...tabBar.tabs.map((t) => t.route).filter((r) => r !== entryRoute)]

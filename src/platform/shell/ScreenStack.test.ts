@@ -132,6 +132,54 @@ describe('ScreenStack', () => {
     stack.unmount()
   })
 
+  it('gives a tab that comes back its hearing of the show once the browser is idle after the frame', async () => {
+    const history = new FakeHistory('', ENTRY_ROUTE)
+    const stack = await mountOnTab(history, 'pages/main/member/index')
+    log.length = 0
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    try {
+      switchTab(ENTRY_ROUTE)
+      await settle(history)
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+      expect(log).toEqual(['member hide'])
+      expect(idle).toHaveLength(1)
+      idle[0]()
+      expect(log).toEqual(['member hide', 'home show'])
+    } finally {
+      vi.unstubAllGlobals()
+      stack.unmount()
+    }
+  })
+
+  it('puts a tab back where it was scrolled to, even when hiding lost the position', async () => {
+    const history = new FakeHistory('', ENTRY_ROUTE)
+    const stack = await mountOnTab(history, ENTRY_ROUTE)
+    const body = () => stack.get<HTMLElement>(`section[data-route="${ENTRY_ROUTE}"] .screen-host__body`).element
+    body().scrollTop = 300
+    body().dispatchEvent(new Event('scroll'))
+
+    switchTab('pages/main/member/index')
+    await settle(history)
+    // A browser that forgets the position of a hidden container, and says so.
+    body().scrollTop = 0
+    body().dispatchEvent(new Event('scroll'))
+    switchTab(ENTRY_ROUTE)
+    await settle(history)
+    expect(body().scrollTop).toBe(300)
+
+    // Scrolled back to the top while shown: nothing to put back.
+    body().scrollTop = 0
+    body().dispatchEvent(new Event('scroll'))
+    switchTab('pages/main/member/index')
+    await settle(history)
+    switchTab(ENTRY_ROUTE)
+    await settle(history)
+    expect(body().scrollTop).toBe(0)
+    stack.unmount()
+  })
+
   it('lets a screen change its own title after another screen has covered it', async () => {
     const history = new FakeHistory('', ENTRY_ROUTE)
     const stack = await mountOnTab(history, 'pages/main/workbench/index')
