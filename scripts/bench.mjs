@@ -447,7 +447,8 @@ async function oneRun(browser, base, outDir, index) {
     await page.locator(`${hostSelector(RESERVE)} .reserve`).waitFor()
     await page.locator(`${hostSelector(RESERVE)} .title-bar__back`).tap()
     await page.locator(hostSelector(RESERVE)).waitFor({ state: 'detached' })
-    await until('the requests of the reservation screen', () => inFlight.size === 0)
+    // The home's show after a back comes in an idle moment: wait until nothing has been asked for a while.
+    await until('the requests of the reservation screen and the home', () => inFlight.size === 0 && Date.now() - lastActivity >= 300)
     if (cycle === 1) first = await heapNow()
   }
   const heap = (await heapNow()) / first

@@ -11,33 +11,50 @@
 // that it is out of sight: a row that starts to be skipped while on the
 // screen would be drawn empty for a frame.
 
-import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import { onScreenHide, onScreenShow } from '@/platform/lifecycle'
 
 export const rowAwayClass = 'row-away'
 
-/** Marks the rows of `list` (its element children) that are out of sight as the screen is left; `rowCount` follows their number. */
-export function useSkipAwayRows(list: Ref<HTMLElement | null>, rowCount: () => number): void {
-  if (typeof IntersectionObserver !== 'function') return
+/** Marks the rows of `list` (its element children) that are out of sight as the screen is left. */
+export function useSkipAwayRows(list: Ref<HTMLElement | null>): void {
+  if (typeof IntersectionObserver !== 'function' || typeof MutationObserver !== 'function') return
   // What the browser last said of each row since the tab showed: true when in sight.
   const seen = new Map<Element, boolean>()
+  // The rows asked about: the rows of the list, no others, so that a row taken out is let go.
+  const watched = new Set<Element>()
   const marked: Element[] = []
-  let watcher: IntersectionObserver | undefined
+  let sight: IntersectionObserver | undefined
+  let rowsChange: MutationObserver | undefined
   let listening = true
 
   const rows = () => Array.from(list.value?.children ?? [])
-  const watchRows = () => {
-    for (const row of rows()) watcher?.observe(row)
+  function followRows(): void {
+    if (!sight) return
+    const now = new Set(rows())
+    for (const row of watched) {
+      if (now.has(row)) continue
+      sight.unobserve(row)
+      watched.delete(row)
+      seen.delete(row)
+    }
+    for (const row of now) {
+      if (watched.has(row)) continue
+      sight.observe(row)
+      watched.add(row)
+    }
   }
 
   onMounted(() => {
-    watcher = new IntersectionObserver((entries) => {
+    if (!list.value) return
+    sight = new IntersectionObserver((entries) => {
       if (!listening) return
-      for (const entry of entries) seen.set(entry.target, entry.isIntersecting)
+      for (const entry of entries) if (watched.has(entry.target)) seen.set(entry.target, entry.isIntersecting)
     })
-    watchRows()
+    rowsChange = new MutationObserver(followRows)
+    rowsChange.observe(list.value, { childList: true })
+    followRows()
   })
-  watch(rowCount, watchRows, { flush: 'post' })
 
   onScreenHide(() => {
     listening = false
@@ -51,16 +68,19 @@ export function useSkipAwayRows(list: Ref<HTMLElement | null>, rowCount: () => n
 
   onScreenShow(() => {
     for (const row of marked.splice(0)) row.classList.remove(rowAwayClass)
-    if (listening || !watcher) return
+    if (listening || !sight) return
     // Asked afresh: the browser answers for every row once it has laid the tab out.
     listening = true
-    watcher.disconnect()
-    watchRows()
+    sight.disconnect()
+    watched.clear()
+    followRows()
   })
 
   onBeforeUnmount(() => {
-    watcher?.disconnect()
+    sight?.disconnect()
+    rowsChange?.disconnect()
     seen.clear()
+    watched.clear()
     marked.length = 0
   })
 }
