@@ -41,7 +41,7 @@ function deliverWaitingShows(): void {
 }
 
 /** Runs `run` in a task of its own once the browser is idle, or after `timeout` ms; returns its cancel. */
-function whenIdle(run: () => void, timeout: number): () => void {
+function whenBrowserIdle(run: () => void, timeout: number): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(run, { timeout })
     return () => window.cancelIdleCallback(id)
@@ -59,7 +59,7 @@ function afterNextPaint(run: () => void): void {
   }
   waitingShows.push(run)
   frame(() => {
-    if (cancelWait === undefined && waitingShows.length > 0) cancelWait = whenIdle(deliverWaitingShows, SHOW_WAIT_MS)
+    if (cancelWait === undefined && waitingShows.length > 0) cancelWait = whenBrowserIdle(deliverWaitingShows, SHOW_WAIT_MS)
   })
 }
 
@@ -186,6 +186,5 @@ export function prefetchCode(loads: readonly (() => Promise<unknown>)[]): void {
   const load = () => {
     for (const each of loads) void each().catch(() => {})
   }
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 3000 })
-  else setTimeout(load, 0)
+  whenBrowserIdle(load, 3000)
 }
