@@ -176,7 +176,7 @@ test('a next page held back while the user leaves the tab and comes back: the ro
   expect(names[0]).toBe('林同学')
 })
 
-test('a tab left part way down its list comes back where it was: the cards out of sight wait a frame, the cards in sight never do', async ({ page }) => {
+test('a tab left part way down its list stays drawn under the next one, out of reach, and comes back where it was', async ({ page }) => {
   await openHome(page)
   await expect(cards(page)).toHaveCount(15)
   const body = home(page).locator('.screen-host__body')
@@ -184,27 +184,43 @@ test('a tab left part way down its list comes back where it was: the cards out o
   await cards(page).nth(4).scrollIntoViewIfNeeded()
   const before = await body.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight }))
   expect(before.top).toBeGreaterThan(0)
-  const inSight = () =>
-    body.evaluate((el) => {
-      const view = el.getBoundingClientRect()
-      return [...el.querySelectorAll('[data-testid="companion-card"]')].map((card) => {
-        const box = card.getBoundingClientRect()
-        return { shown: box.bottom > view.top && box.top < view.bottom, away: card.classList.contains('row-away') }
-      })
-    })
-  const beforeLeaving = await inSight()
 
   await page.getByRole('tab', { name: '工作台' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '再逛会' }).click()
-  // While the tab is away: the cards that were out of sight are marked, those in sight are not.
-  const marks = await home(page)
-    .getByTestId('companion-card')
-    .evaluateAll((all) => all.map((card) => card.classList.contains('row-away')))
-  expect(marks.some(Boolean)).toBe(true)
-  beforeLeaving.forEach((card, i) => expect(marks[i], `card ${i}`).toBe(!card.shown))
+  // The home is transparent, not hidden, and the workbench lies above it:
+  // a tap anywhere on the screen reaches the workbench, a screen reader skips
+  // the home, and the home's controls give up the keyboard's focus.
+  await expect(home(page)).toHaveAttribute('aria-hidden', 'true')
+  await expect(home(page)).toHaveCSS('opacity', '0')
+  const reached = () =>
+    page.evaluate(() =>
+      [
+        [195, 200],
+        [195, 500],
+        [30, 700],
+      ].map(([x, y]) => {
+        const hit = document.elementFromPoint(x, y)
+        return hit?.closest('section.screen-host')?.getAttribute('data-route') ?? hit?.className
+      }),
+    )
+  await expect.poll(reached).toEqual(Array(3).fill('pages/main/workbench/index'))
+  const firstCard = page.getByRole('link', { name: '林同学', exact: true })
+  await expect(firstCard).toHaveCount(0)
+  const focusTaken = await cards(page)
+    .first()
+    .evaluate((card) => {
+      const control = card.querySelector<HTMLElement>('button, [tabindex]')
+      control?.focus()
+      return control !== null && card.contains(document.activeElement)
+    })
+  expect(focusTaken).toBe(false)
 
   await page.getByRole('tab', { name: '首页' }).click()
+  await expect(home(page)).not.toHaveAttribute('aria-hidden', 'true')
+  await expect(home(page)).toHaveCSS('opacity', '1')
   await expect(cards(page).nth(4)).toBeInViewport()
-  await expect.poll(async () => (await inSight()).filter((card) => card.away).length).toBe(0)
+  await expect(firstCard).toHaveCount(1)
+  // The home is first in the page, under the covered workbench, and still what a tap reaches.
+  await expect.poll(reached).toEqual(Array(3).fill('pages/main/index/index'))
   expect(await body.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight }))).toEqual(before)
 })

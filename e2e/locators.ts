@@ -1,7 +1,10 @@
 // What the end-to-end tests look for on the page, in one place. Screens below
 // the top one stay mounted, hidden, so most of these keep to what is visible;
 // where a test means something else (any match, hidden too, or a part of a
-// name) the variant says so in its name or its options.
+// name) the variant says so in its name or its options. A tab in the
+// background is transparent rather than hidden, which the browser's test of
+// visibility does not see: the screen's and the title's locators leave it out
+// by its `aria-hidden`.
 import type { Locator, Page } from '@playwright/test'
 
 type Scope = Page | Locator
@@ -10,7 +13,7 @@ type Scope = Page | Locator
 export const screen = (page: Page, route: string) => page.locator(`section.screen-host[data-route="${route}"]`)
 
 /** The screen a person sees (the top one of the stack). */
-export const shownScreen = (page: Page) => page.locator('section.screen-host').filter({ visible: true })
+export const shownScreen = (page: Page) => page.locator('section.screen-host:not([aria-hidden="true"])').filter({ visible: true })
 
 /** A visible button with exactly this name (a RegExp matches as written). */
 export const button = (scope: Scope, name: string | RegExp) =>
@@ -27,7 +30,7 @@ export const field = (scope: Scope, placeholder: string) => scope.getByPlacehold
 export const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 
 /** The title in the visible title bar. */
-export const title = (page: Page) => page.locator('.title-bar__title').filter({ visible: true })
+export const title = (page: Page) => page.locator('.title-bar__title:not([aria-hidden="true"] *)').filter({ visible: true })
 
 /** A heading named exactly `name`; `visible` keeps to shown ones (hidden screens keep theirs). */
 export const heading = (page: Page, name: string, options: { visible?: boolean } = {}) => {

@@ -168,13 +168,14 @@ function instrument() {
   /**
    * Resolves with the time of the first frame that shows `selector` visible,
    * from now on. Visible as a user sees it: not under `display: none` or
-   * `content-visibility: hidden`, and not `visibility: hidden` either.
+   * `content-visibility: hidden`, nor `visibility: hidden`, nor transparent
+   * (a tab in the background is).
    */
   bench.paintOf = (selector) =>
     new Promise((resolve) => {
       const test = () => {
         const el = document.querySelector(selector)
-        if (!el || !el.checkVisibility({ visibilityProperty: true })) return
+        if (!el || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return
         watcher.disconnect()
         afterPaint(resolve)
       }
