@@ -406,6 +406,9 @@ async function oneRun(browser, base, outDir, index) {
   }
   const tabTaps = []
   for (const route of TABS) {
+    // A tab's show comes in an idle moment after its frame, and a person looks at a tab before tapping the next:
+    // each tap waits until nothing has been asked for a while, so that it does not land on the last tab's show.
+    await until(`the requests of the tab before ${route}`, () => inFlight.size === 0 && Date.now() - lastActivity >= 300)
     tabTaps.push(await tapToPaint(page, tab(route), hostSelector(route)))
     if (process.env.BENCH_VERBOSE) console.log(`second visit of ${route}: ${Math.round(tabTaps.at(-1))} ms`)
     await until(`the requests of ${route}`, () => inFlight.size === 0)
