@@ -335,6 +335,8 @@ async function oneRun(browser, base, outDir, index) {
   }
   page.on('requestfinished', settle)
   page.on('requestfailed', settle)
+  /** Nothing in flight, and nothing asked or answered for `ms`. */
+  const quietFor = (ms) => inFlight.size === 0 && Date.now() - lastActivity >= ms
 
   // Read through the protocol itself while the home tab loads: Playwright's
   // evaluate would first inject its helper script, a long task of its own.
@@ -350,7 +352,7 @@ async function oneRun(browser, base, outDir, index) {
         seenTasks = tasks
         lastActivity = Date.now()
       }
-      return inFlight.size === 0 && Date.now() - lastActivity >= IDLE_QUIET_MS
+      return quietFor(IDLE_QUIET_MS)
     },
     60_000,
   )
@@ -390,7 +392,7 @@ async function oneRun(browser, base, outDir, index) {
 
   // Tap on a card: the reservation screen's first frame. The user taps after
   // reading the list for a moment: once nothing has been asked for 2 s.
-  await until('the home tab to be quiet', () => inFlight.size === 0 && Date.now() - lastActivity >= READING_MS)
+  await until('the home tab to be quiet', () => quietFor(READING_MS))
   const card = page.locator(`${hostSelector(HOME)} ${CARD} .companion-card__upper`).first()
   const reserveTap = await tapToPaint(page, card, hostSelector(RESERVE))
   await page.locator(`${hostSelector(RESERVE)} .reserve`).waitFor()
@@ -408,7 +410,7 @@ async function oneRun(browser, base, outDir, index) {
   for (const route of TABS) {
     // A tab's show comes in an idle moment after its frame, and a person looks at a tab before tapping the next:
     // each tap waits until nothing has been asked for a while, so that it does not land on the last tab's show.
-    await until(`the requests of the tab before ${route}`, () => inFlight.size === 0 && Date.now() - lastActivity >= 300)
+    await until(`the requests of the tab before ${route}`, () => quietFor(300))
     tabTaps.push(await tapToPaint(page, tab(route), hostSelector(route)))
     if (process.env.BENCH_VERBOSE) console.log(`second visit of ${route}: ${Math.round(tabTaps.at(-1))} ms`)
     await until(`the requests of ${route}`, () => inFlight.size === 0)
@@ -452,7 +454,7 @@ async function oneRun(browser, base, outDir, index) {
     await page.locator(`${hostSelector(RESERVE)} .title-bar__back`).tap()
     await page.locator(hostSelector(RESERVE)).waitFor({ state: 'detached' })
     // The home's show after a back comes in an idle moment: wait until nothing has been asked for a while.
-    await until('the requests of the reservation screen and the home', () => inFlight.size === 0 && Date.now() - lastActivity >= 300)
+    await until('the requests of the reservation screen and the home', () => quietFor(300))
     if (cycle === 1) first = await heapNow()
   }
   const heap = (await heapNow()) / first
